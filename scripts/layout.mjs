@@ -1,0 +1,23 @@
+// What the package holds: each published script with its source entry, and the files copied as they are.
+// A page's scripts load in a fixed order from file://, so every script is a classic IIFE with one global.
+
+/** dist path → TypeScript entry bundled into one classic script. */
+export const SCRIPTS = {
+  'staff/rest_key.js': 'src/entries/rest_key.ts',
+  'staff/key_signature_names.js': 'src/entries/key_signature_names.ts',
+};
+
+/** dist path → source file copied unchanged. */
+export const FILES = {
+  'jianpu/Bravura.otf': 'node_modules/@vexflow-fonts/bravura/bravura.otf',
+  'jianpu/LICENSE.txt': 'node_modules/@vexflow-fonts/bravura/LICENSE.txt',
+};
+
+/** Folders whose content is copied whole into dist's top level (pages, style sheet, data). */
+export const TREES = ['src/pages', 'data'];
+
+/** The engraving library script: prologue, the library build with its font embedded, the page handle. */
+export const ENGRAVER_LIB = {
+  out: 'staff/engraver_lib.js',
+  parts: ['src/engraver-lib/prologue.js', 'node_modules/vexflow/build/cjs/vexflow-bravura.js', 'src/engraver-lib/handle.js'],
+};
