@@ -5,6 +5,7 @@
 export const SCRIPTS = {
   'staff/rest_key.js': 'src/entries/rest_key.ts',
   'staff/key_signature_names.js': 'src/entries/key_signature_names.ts',
+  'jianpu/jianpu.js': 'src/entries/jianpu.ts',
 };
 
 /** dist path → source file copied unchanged. */

@@ -1,0 +1,287 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { foreignRequests, launch, openPage, serveDir, type Browser, type StaticServer } from './harness';
+
+const PAGE = 'jianpu/jianpu.html';
+const BRIDGE = 'window.__taps = []; window.velqa = { tap: function (t) { window.__taps.push(t); } };';
+const SAMPLE = JSON.parse(readFileSync(resolve(__dirname, '../../devhost/samples/jianpu.json'), 'utf8'));
+
+let browser: Browser;
+let server: StaticServer;
+
+beforeAll(async () => {
+  server = await serveDir();
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** Waits for the music font (or its failure) and the page's own redraw after it. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.load('30px Bravura').catch(() => undefined));
+  await page.waitForTimeout(700);
+}
+
+async function show(page: Page, score: unknown): Promise<void> {
+  await page.evaluate((s) => (window as any).谱面(s), score);
+}
+
+/** Screen point of a point in drawing units. */
+async function screenPoint(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ([px, py]) => {
+      const svg = document.getElementById('s') as unknown as SVGSVGElement;
+      const r = svg.getBoundingClientRect();
+      const k = svg.viewBox.baseVal.width / r.width;
+      return { x: r.left + px! / k, y: r.top + py! / k };
+    },
+    [x, y],
+  );
+}
+
+async function hits(page: Page): Promise<{ i?: number; midi: number; x: number; y: number }[]> {
+  return page.evaluate(() => (window as any).__JP);
+}
+
+async function taps(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as any).__taps);
+}
+
+/** A short score that uses every kind of mark, two flowing notes and then bars of two beats. */
+const RICH = {
+  对齐起: 2,
+  拍号: '2/4',
+  每小节拍: 2,
+  每行小节: 4,
+  高亮: 4,
+  结束: true,
+  力度: [{ 小: 1, 文: 'p' }],
+  反复: [{ 起: 1, 止: 2 }],
+  跳房子: [{ 小: 2, 序: 1 }],
+  渐强: [{ 小: 3 }],
+  连线: [{ 类: 2, 起: 2, 止: 4 }],
+  音符: [
+    { n: 5, midi: 55, oct: -1, 序号: 0 },
+    { n: 6, midi: 57, oct: -1, 序号: 1, 倚n: 7, 倚o: -1 },
+    { n: 1, midi: 60, 拍: 1, dur: 8, 时值: 0.5, 小: 1, 序号: 2 },
+    { n: 2, midi: 62, 拍: 1.5, dur: 8, 时值: 0.5, 小: 1, 序号: 3, 记号: ['跳'] },
+    { n: 3, midi: 64, 拍: 2, 时值: 1, 小: 1, 序号: 4, 临: '#', 记号: ['重', '延'] },
+    { n: 5, midi: 67, 拍: 1, 时值: 1.5, dot: 1, 小: 2, 序号: 5 },
+    { n: 6, midi: 69, 拍: 2.5, dur: 16, 时值: 0.25, 小: 2, 序号: 6 },
+    { n: 5, midi: 67, 拍: 2.75, dur: 16, 时值: 0.25, 小: 2, 序号: 7 },
+    { n: 1, midi: 72, 拍: 1, 时值: 2, dot: 0, oct: 1, 小: 3, 序号: 8 },
+    { n: 3, midi: 64, 拍: 1, 时值: 1 / 3, 三: 1, 小: 4, 序号: 9 },
+    { n: 2, midi: 62, 拍: 1.33, 时值: 1 / 3, 三: 1, 小: 4, 序号: 10 },
+    { n: 1, midi: 60, 拍: 1.67, 时值: 1 / 3, 三: 1, 小: 4, 序号: 11 },
+    { n: 7, midi: 71, 拍: 2, 时值: 1, 小: 4, 序号: 12, 连: 1 },
+    { n: 7, midi: 71, 拍: 1, 时值: 1, 小: 5, 序号: 13 },
+    { n: 0, 拍: 2, 时值: 1, 小: 5, 序号: 14 },
+  ],
+};
+
+describe('numbered-notation page', () => {
+  it('draws an empty sheet at start-up', async () => {
+    const { page, errors } = await openPage(browser, server, PAGE);
+    await page.waitForTimeout(250);
+    const seen = await page.evaluate(() => {
+      const svg = document.getElementById('s')!;
+      return { kids: svg.children.length, box: svg.getAttribute('viewBox'), jp: (window as any).__JP, tie: (window as any).__TIE };
+    });
+    expect(seen).toEqual({ kids: 1, box: '0 0 400 22', jp: [], tie: [] });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('draws a score with every kind of mark once the font has loaded', async () => {
+    const { page, errors, requests } = await openPage(browser, server, PAGE, { init: BRIDGE });
+    await settle(page);
+    expect(await page.evaluate(() => document.fonts.check('30px Bravura'))).toBe(true);
+    await show(page, RICH);
+    const seen = await page.evaluate(() => {
+      const svg = document.getElementById('s')!;
+      const all = [...svg.querySelectorAll('*')];
+      const textOf = (t: string) => all.filter((e) => e.tagName === 'text' && e.textContent === t).length;
+      const strokes = (w: string) => all.filter((e) => e.tagName === 'line' && e.getAttribute('stroke-width') === w).length;
+      const digits = all.filter((e) => e.tagName === 'text' && /^[\uE080-\uE087]$/.test(e.textContent ?? ''));
+      const mains = digits.filter((e) => e.getAttribute('font-size') === '30');
+      return {
+        namespaces: [...new Set(all.map((e) => e.namespaceURI))],
+        digits: digits.length,
+        digitWidths: mains.map((e) => (e as SVGTextElement).getComputedTextLength()),
+        dots: all.filter((e) => e.tagName === 'circle' && e.getAttribute('r') === '2.4').length,
+        ring: all.filter((e) => e.tagName === 'circle' && e.getAttribute('stroke') === '#6C5CE7').length,
+        underlines: strokes('2.6'),
+        dashes: strokes('2.4'),
+        barLines: strokes('2'),
+        repeatLines: strokes('3.6'),
+        hairpin: strokes('1.6'),
+        final: strokes('4.5'),
+        graceSlash: strokes('1.4'),
+        paths: all.filter((e) => e.tagName === 'path').length,
+        sharp: textOf('\u266F'),
+        fermata: textOf('\u{1D110}'),
+        dynamics: textOf('p'),
+        ending: textOf('1.'),
+        triplet: textOf('3'),
+        timeSig: textOf('2') + textOf('4'),
+        jp: (window as any).__JP.length,
+        tie: (window as any).__TIE.length,
+        rows: Number(svg.getAttribute('height')),
+      };
+    });
+    expect(seen.namespaces).toEqual(['http://www.w3.org/2000/svg']);
+    // Fifteen notes and one grace note.
+    expect(seen.digits).toBe(16);
+    // Music-font digits, not a fallback's empty boxes.
+    expect(Math.min(...seen.digitWidths)).toBeGreaterThan(10);
+    expect(seen).toMatchObject({
+      dots: 3,
+      ring: 1,
+      underlines: 3,
+      dashes: 1,
+      barLines: 7,
+      repeatLines: 2,
+      hairpin: 2,
+      final: 1,
+      graceSlash: 1,
+      sharp: 1,
+      fermata: 1,
+      dynamics: 1,
+      ending: 1,
+      triplet: 1,
+      jp: 14,
+      tie: 14,
+      rows: 10 + 3 * 84 + 12,
+    });
+    // The time signature at the head, and again at the first bar after the flowing row.
+    expect(seen.timeSig).toBe(4);
+    // The tie across rows, the slur, the ending bracket and the triplet arc.
+    expect(seen.paths).toBe(4);
+    const curves = await page.evaluate(() =>
+      [...document.querySelectorAll('#s path')].map((p) => p.getAttribute('d')!).filter((d) => d.includes('Q')),
+    );
+    const rise = curves.map((d) => {
+      const [, y1, , , , y2] = d.match(/[\d.]+/g)!.map(Number);
+      return Math.round(y2! - y1!);
+    });
+    // Triplet arc and slur within a row, the tie down to the next row.
+    expect(rise).toEqual([0, 84, 0]);
+    expect(errors).toEqual([]);
+    expect(foreignRequests(server, requests)).toEqual([]);
+    await page.close();
+  });
+
+  it('reports a click on a digit and beside it, by real pointer events', async () => {
+    const { page, errors } = await openPage(browser, server, PAGE, { init: BRIDGE });
+    await settle(page);
+    await show(page, { 音符: [{ n: 1, midi: 60, 序号: 7 }, { n: 5, midi: 67 }] });
+    const [first, second] = await hits(page);
+    const on = await screenPoint(page, first!.x + 3, first!.y - 5);
+    await page.mouse.click(on.x, on.y);
+    const beside = await screenPoint(page, second!.x, second!.y + 50);
+    await page.mouse.click(beside.x, beside.y);
+    expect(await taps(page)).toEqual(['{"midi":60,"i":7,"判":"点在数字上"}', '{"midi":67,"判":"点在附近"}']);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('changes nothing and raises nothing on a tap without the bridge', async () => {
+    const { page, errors } = await openPage(browser, server, PAGE);
+    await settle(page);
+    await show(page, { 音符: [{ n: 1, midi: 60, 序号: 0 }] });
+    const before = await page.evaluate(() => [document.getElementById('s')!.innerHTML, JSON.stringify((window as any).__JP)]);
+    const [hit] = await hits(page);
+    const p = await screenPoint(page, hit!.x, hit!.y);
+    await page.mouse.click(p.x, p.y);
+    const after = await page.evaluate(() => [document.getElementById('s')!.innerHTML, JSON.stringify((window as any).__JP)]);
+    expect(after).toEqual(before);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('still draws and answers taps when the font file is missing', async () => {
+    const { page, errors, requests } = await openPage(browser, server, PAGE, { init: BRIDGE, missing: ['jianpu/Bravura.otf'] });
+    await settle(page);
+    await show(page, { 音符: [{ n: 3, midi: 64, 序号: 0 }, { n: 4, midi: 65, 序号: 1 }], 对齐起: 0 });
+    const drawn = await page.evaluate(() => [...document.querySelectorAll('#s text')].map((t) => t.textContent));
+    expect(drawn).toEqual(['\uE083', '\uE084']);
+    const [, hit] = await hits(page);
+    const p = await screenPoint(page, hit!.x, hit!.y);
+    await page.mouse.click(p.x, p.y);
+    expect(await taps(page)).toEqual(['{"midi":65,"i":1,"判":"点在数字上"}']);
+    expect(requests.some((u) => u.endsWith('/jianpu/Bravura.otf'))).toBe(true);
+    expect(errors.filter((e) => !/Failed to load resource|OTS parsing|decode downloaded font/.test(e))).toEqual([]);
+    expect(foreignRequests(server, requests)).toEqual([]);
+    await page.close();
+  });
+
+  it('shows host texts literally and builds no element from them', async () => {
+    const { page, errors } = await openPage(browser, server, PAGE);
+    await show(page, {
+      音符: [{ n: 1, midi: 60, 小: 1 }, { n: 99, midi: 61, 小: 1 }],
+      对齐起: 0,
+      拍号: '<i>2&amp;/4',
+      力度: [{ 小: 1, 文: '<b>mf</b>' }],
+      跳房子: [{ 小: 1, 序: '<img src=x onerror="window.__pwned=1">' }],
+    });
+    const seen = await page.evaluate(() => {
+      const svg = document.getElementById('s')!;
+      return {
+        texts: [...svg.querySelectorAll('text')].map((t) => t.textContent),
+        tags: [...new Set([...svg.querySelectorAll('*')].map((e) => e.tagName))].sort(),
+        pwned: (window as any).__pwned,
+      };
+    });
+    expect(seen.texts).toEqual(['<i>2&amp;', '4', '\uE081', '<b>mf</b>', '<img src=x onerror="window.__pwned=1">.']);
+    expect(seen.tags).toEqual(['line', 'path', 'rect', 'text']);
+    expect(seen.pwned).toBeUndefined();
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('keeps the old picture and tables together when a draw fails part-way', async () => {
+    const { page, errors, warnings } = await openPage(browser, server, PAGE);
+    await show(page, { 音符: [{ n: 1, midi: 60, 序号: 0 }, { n: 2, midi: 62, 序号: 1 }] });
+    const snap = () => page.evaluate(() => [document.getElementById('s')!.innerHTML, JSON.stringify((window as any).__JP), JSON.stringify((window as any).__TIE)]);
+    const before = await snap();
+    const raised = await page.evaluate(() => {
+      const bad = { n: 3, midi: 64 };
+      Object.defineProperty(bad, '序号', { get: () => { throw new Error('broken note'); } });
+      try {
+        (window as any).谱面({ 音符: [{ n: 5, midi: 67, 序号: 0 }, bad] });
+        return null;
+      } catch (e) {
+        return String(e);
+      }
+    });
+    expect(raised).toBeNull();
+    expect(await snap()).toEqual(before);
+    expect(warnings.some((w) => w.includes('broken note'))).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('redraws at the new width on resize', async () => {
+    const { page } = await openPage(browser, server, PAGE);
+    await show(page, { 音符: [{ n: 1, midi: 60 }], 对齐起: 0 });
+    await page.setViewportSize({ width: 700, height: 800 });
+    await page.waitForFunction(() => document.getElementById('s')!.getAttribute('viewBox') === '0 0 700 106');
+    await page.setViewportSize({ width: 400, height: 800 });
+    await page.close();
+  });
+
+  it('draws the sample melody as numbered notation', async () => {
+    const { page, errors } = await openPage(browser, server, PAGE);
+    await settle(page);
+    await show(page, SAMPLE);
+    expect(await hits(page)).toHaveLength(SAMPLE.音符.length);
+    await page.screenshot({ path: join(tmpdir(), 'jianpu-sample.png') });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
