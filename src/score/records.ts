@@ -68,6 +68,10 @@ export interface EffectiveNote extends NoteRecord {
   __tiePart?: number;
   __fullRest?: true;
   __synth?: true;
+  /** Tuplet mark of a triplet member or triplet rest: entries of one mark share the id (fresh per conservation). */
+  __tuplet?: number;
+  /** A triplet member longer than any bar, written over a whole bar: drawn longer than the bar it counts. */
+  __clamped?: true;
   __alter?: number;
   __accGlyph?: number;
   staff?: number;
@@ -88,6 +92,8 @@ export interface ConservationItem {
   tiePart: number | null;
   name: unknown;
   engraverDur: string;
+  /** Set for a triplet value (member or rest): `sym` is its written value, `q` two thirds of it. */
+  triplet?: true;
   staff?: number;
   voice?: number;
 }
