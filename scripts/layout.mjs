@@ -6,6 +6,9 @@ export const SCRIPTS = {
   'staff/rest_key.js': 'src/entries/rest_key.ts',
   'staff/key_signature_names.js': 'src/entries/key_signature_names.ts',
   'jianpu/jianpu.js': 'src/entries/jianpu.ts',
+  'staff/score_engraver.js': 'src/entries/score_engraver.ts',
+  'staff/five_step_sheet.js': 'src/entries/five_step_sheet.ts',
+  'staff/ref_edit_sheet.js': 'src/entries/ref_edit_sheet.ts',
 };
 
 /** dist path → source file copied unchanged. */

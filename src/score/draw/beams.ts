@@ -1,0 +1,106 @@
+// Beams and stems of one voice of one bar: the library groups by quarter notes, the stem plan sets directions,
+// and every beam is then rebuilt from its notes, since setting a direction detaches a note from its beam.
+import type { Beam, StaveNote } from 'vexflow';
+import type { NoteBuild, RenderCtx } from './context';
+import { inkBuild } from './buildVoice';
+
+/** A forced stem direction for a whole voice, or none. */
+export type ForcedDir = number | null;
+
+function rebuild(rc: RenderCtx, beam: Beam): Beam {
+  try {
+    const notes = beam ? rc.lib.beamNotes(beam) : null;
+    if (!notes || notes.length === 0) return beam;
+    return rc.lib.rebuildBeam(beam);
+  } catch {
+    return beam;
+  }
+}
+
+/**
+ * Groups the notes into beams, applies the stem plan (or the forced direction), rebuilds the beams over the
+ * planned stems and counts the pass in the render's stem figures. Gives the beams to draw.
+ */
+export function buildBarBeams(rc: RenderCtx, notes: StaveNote[], builds: NoteBuild[], clef: unknown, forced: ForcedDir): Beam[] {
+  let beams: Beam[] = [];
+  if (notes.length > 0) {
+    try {
+      beams = rc.lib.autoBeams(notes);
+    } catch {
+      beams = [];
+    }
+  }
+  if (builds.length > 0) {
+    try {
+      rc.kit.stems.applyStemDirections(builds, clef, beams);
+    } catch {
+      // The notes keep the stems they had.
+    }
+    if (forced !== null) {
+      for (const b of builds) {
+        b.dir = forced;
+        try {
+          rc.lib.setStem(b.sn, forced);
+        } catch {
+          // This note keeps its stem.
+        }
+      }
+    }
+  }
+  const rebuilt = beams.map((beam) => rebuild(rc, beam));
+  rc.stemPlan.beams += rebuilt.length;
+  for (const b of builds) {
+    try {
+      if (rc.lib.stemOf(b.sn) !== b.dir) rc.stemPlan.mismatch++;
+    } catch {
+      // A failed query counts nothing.
+    }
+    rc.stemPlan.dirs.push(b.dir);
+    inkBuild(rc, b);
+  }
+  return rebuilt;
+}
+
+function planHolds(rc: RenderCtx, builds: readonly NoteBuild[]): boolean {
+  for (const b of builds) {
+    try {
+      if (rc.lib.stemOf(b.sn) !== b.dir) return false;
+    } catch {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** After formatting: the same beams when every note kept its planned stem, else a complete new pass. */
+export function enforceStemPlan(rc: RenderCtx, notes: StaveNote[], builds: NoteBuild[], clef: unknown, beams: Beam[], forced: ForcedDir): Beam[] {
+  if (planHolds(rc, builds)) return beams;
+  rc.stemPlan.enforced++;
+  return buildBarBeams(rc, notes, builds, clef, forced);
+}
+
+/** Ink of a beam under bar focus: that of the build whose note opens the beam, else the fallback. */
+export function beamInk(rc: RenderCtx, beam: Beam, builds: readonly NoteBuild[], fallback: string): string {
+  try {
+    const first = rc.lib.beamNotes(beam)[0];
+    const build = builds.find((b) => b.sn === first);
+    return build?.ink || fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+/** Draws a voice's beams in the current ink, or each in its first note's ink under bar focus. */
+export function drawBeams(rc: RenderCtx, beams: readonly Beam[], builds: readonly NoteBuild[]): void {
+  const focus = rc.inkPlan.focusBar !== null;
+  try {
+    for (const beam of beams) {
+      if (focus) rc.lib.setInk(rc.ctx, beamInk(rc, beam, builds, rc.inks.note));
+      rc.lib.drawBeam(beam, rc.ctx);
+      if (focus) rc.lib.setInk(rc.ctx, rc.inks.note);
+    }
+  } catch {
+    // The remaining beams of this voice are left out.
+  }
+  if (focus) rc.lib.setInk(rc.ctx, rc.inks.note);
+}

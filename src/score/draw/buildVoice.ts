@@ -1,0 +1,103 @@
+// Building one voice of one bar: each written note becomes one library note with its key, code, accidental,
+// syllable, dots, inks and planned stem; nothing is joined into a chord.
+import { letterFor, readMidi, solfegeOf } from '../../core/pitch';
+import { field, isPresent, modPos, numberOf } from '../../core/values';
+import { itemInk } from '../inks';
+import type { EffectiveNote } from '../records';
+import { voiceOfNote } from '../staves';
+import type { NoteBuild, RenderCtx } from './context';
+import { accidentalCode, clefNoteName, noteSpec } from './engraverLib';
+
+/** One voice's indices of a bar. */
+export interface VoiceGroup {
+  voice: number;
+  idxs: number[];
+}
+
+/** Splits a staff's indices of a bar into voices, voice numbers ascending, each keeping the given order. */
+export function voiceGroupsOf(notes: readonly unknown[], idxs: readonly number[]): VoiceGroup[] {
+  const byVoice = new Map<number, number[]>();
+  for (const k of idxs) {
+    const v = voiceOfNote(notes[k]);
+    const list = byVoice.get(v) ?? [];
+    list.push(k);
+    byVoice.set(v, list);
+  }
+  return [...byVoice.entries()].sort((a, b) => a[0] - b[0]).map(([voice, list]) => ({ voice, idxs: list }));
+}
+
+function isRecord(v: unknown): v is EffectiveNote {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function guarded(step: () => void): void {
+  try {
+    step();
+  } catch {
+    // A failing decoration leaves the note without it.
+  }
+}
+
+/** Host index of a written note: its `__src`, else its own place in the list. */
+export function hostIndexOf(note: unknown, place: number): number {
+  const src = field(note, '__src');
+  const n = numberOf(src);
+  return isPresent(src) && Number.isFinite(n) ? n : place;
+}
+
+/** The written alteration of a note: none for a rest, else what the accidental pass wrote. */
+export function alterOfBuild(note: unknown, rest: boolean): number {
+  if (rest) return 0;
+  const a = numberOf(field(note, '__alter'));
+  return Number.isFinite(a) ? a : 0;
+}
+
+/** Styles a built note: its own style in its state ink (or dimmed), stem, flag, ledgers and dots in `ink`. */
+export function inkBuild(rc: RenderCtx, b: NoteBuild): void {
+  const own = b.col ?? (b.dimmed ? rc.inks.dim : null);
+  if (own !== null) guarded(() => rc.lib.setNoteStyle(b.sn, own));
+  guarded(() => rc.lib.setStemStyle(b.sn, b.ink));
+  guarded(() => rc.lib.setFlagStyle(b.sn, b.ink));
+  guarded(() => rc.lib.setLedgerStyle(b.sn, b.ink));
+  for (const dot of b.dots) guarded(() => rc.lib.setDotStyle(dot, b.ink));
+}
+
+/**
+ * Builds the library notes of one voice of one bar, in the order of the indices given. Stems are planned but
+ * not set: directions are set after beaming, once every mark is attached.
+ */
+export function buildVoice(rc: RenderCtx, notes: readonly unknown[], idxs: readonly number[], clef: unknown): { engraverNotes: NoteBuild['sn'][]; info: NoteBuild[] } {
+  const { durations, clefs, stems } = rc.kit;
+  const info: NoteBuild[] = [];
+  for (const k of idxs) {
+    const note = notes[k];
+    if (!isRecord(note)) continue;
+    const idx = hostIndexOf(note, k);
+    const rest = durations.isRest(note);
+    const trip = durations.isTriplet(note);
+    const sym = durations.normDurationSym(note);
+    const alter = alterOfBuild(note, rest);
+    const clefName = clefNoteName(clefs, clef, 'buildVoice');
+    const sn = rc.lib.newNote(noteSpec(note, alter, sym, rest, clef, clefName, rc.restKey));
+    const glyph = rest ? null : accidentalCode(field(note, '__accGlyph'));
+    if (glyph !== null) guarded(() => rc.lib.addAccidental(sn, glyph));
+    const { col, ink, dimmed } = itemInk(idx, note, rc.inkPlan, rc.inks);
+    if (!rest && rc.showSolfege) {
+      const syllable = solfegeOf(letterFor(modPos(readMidi(field(note, 'midi')), 12), alter).l, alter);
+      if (syllable !== '') guarded(() => rc.lib.addSyllable(sn, syllable, dimmed ? rc.inks.dim : rc.inks.text));
+    }
+    let dots: NoteBuild['dots'] = [];
+    if (durations.dotCountOf(sym) > 0) {
+      try {
+        dots = rc.lib.addDots(sn);
+      } catch {
+        dots = [];
+      }
+    }
+    const steps = rc.kit.headSteps(rest ? 60 : field(note, 'midi'), clef, alter);
+    const build: NoteBuild = { idx, note, sn, rest, trip, col, ink, dimmed, steps, dir: stems.stemDirForSteps(steps), dots };
+    inkBuild(rc, build);
+    info.push(build);
+  }
+  return { engraverNotes: info.map((b) => b.sn), info };
+}

@@ -1,0 +1,100 @@
+// The frame of a drawing: beat count and unit, the measured prefix and content start, the rows, the size, and
+// where each row, staff and stave stands.
+import type { RenderContext } from 'vexflow';
+import { field, isPresent, numberOf } from '../../core/values';
+import { S } from '../constants';
+import type { EffectiveNote, RowsPlan, ScoreMeta } from '../records';
+import { planRows } from '../rows';
+import type { EngraverKit } from './context';
+import { engraverKeyName, type EngraverCalls } from './engraverLib';
+import { fallbackPrefix, measurePrefix } from './prefix';
+import type { ScoreParts } from './effective';
+
+/** Right margin of the drawing beyond the widest row, and the gap between prefix and content. */
+const RIGHT_MARGIN = 16;
+const PREFIX_GAP = 8;
+
+/**
+ * How far left of the content start a row's first note stands: the probe stave's own inset and the margin the
+ * prefix measure adds to the note start it reads.
+ */
+export const NOTE_START_INSET = S.LINE_X0 + 6;
+
+/** Line width of staves and connectors. */
+export const STAFF_LINE_W = 1.2;
+
+/** Least size of the probe drawing the prefix is measured on. */
+export const PROBE_W = 320;
+export const PROBE_H = 200;
+
+/** Everything the drawing of the rows needs to know about its size and spacing. */
+export interface Frame {
+  beats: number;
+  unit: unknown;
+  prefixW: number;
+  contentX: number;
+  plan: RowsPlan;
+  overflow: boolean;
+  width: number;
+  height: number;
+  rowH: number;
+}
+
+function given(v: unknown): boolean {
+  return isPresent(v) && v !== '' && v !== 0 && !(typeof v === 'number' && Number.isNaN(v));
+}
+
+/** Beats per bar as drawn: the meta's count, at least 1; absent, 0, no number or empty text give 4. */
+export function beatCountOf(meta: ScoreMeta): number {
+  const v = field(meta, 'beatsPerMeasure');
+  const n = numberOf(v);
+  return given(v) && Number.isFinite(n) ? Math.max(1, n) : 4;
+}
+
+/** The beat unit as the time signature writes it; absent, 0, no number or empty text give 4. */
+export function beatUnitOf(meta: ScoreMeta): unknown {
+  const v = field(meta, 'beatUnit');
+  return given(v) && Number.isFinite(numberOf(v)) ? v : 4;
+}
+
+/** Row height: one staff, plus one staff gap for every staff beyond the first. */
+export function rowHeightOf(parts: ScoreParts): number {
+  return S.ROW_H + (parts.grandStaff ? (parts.staffCount - 1) * S.GRAND_GAP : 0);
+}
+
+/** y of staff s's top line in row r. */
+export function staffTopOf(row: number, rowH: number, staff: number): number {
+  return S.TOP_PAD + row * rowH + S.ROW_TOP_LINE + (staff - 1) * S.GRAND_GAP;
+}
+
+/** Measures the prefix on the probe (every staff's clef on a score of several staves), plans rows and size. */
+export function planFrame(
+  kit: EngraverKit, lib: EngraverCalls, probe: RenderContext, meta: ScoreMeta, parts: ScoreParts,
+  notes: readonly EffectiveNote[], W: number,
+): Frame {
+  const beats = beatCountOf(meta);
+  const unit = beatUnitOf(meta);
+  const fifths = isPresent(meta.fifths) ? meta.fifths : 0;
+  const prefixKit = { clefs: kit.clefs, makeStave: lib.probeStave, keyName: engraverKeyName };
+  const measure = (clef: unknown) => measurePrefix(prefixKit, probe, clef, fifths, beats, unit, true);
+  let prefixW = measure(parts.clefsByStaff[1]);
+  let contentX = Math.max(fallbackPrefix(fifths), prefixW + PREFIX_GAP);
+  if (parts.grandStaff) {
+    for (let s = 2; s <= parts.staffCount; s++) prefixW = Math.max(prefixW, measure(parts.clefsByStaff[s]));
+    contentX = Math.max(contentX, prefixW + PREFIX_GAP);
+  }
+  const plan = planRows(notes, meta, W, contentX);
+  const widest = plan.rows.reduce((most, row) => Math.max(most, row.sum), 0);
+  const rowH = rowHeightOf(parts);
+  return {
+    beats,
+    unit,
+    prefixW,
+    contentX,
+    plan,
+    overflow: plan.rows.some((row) => row.overflow),
+    width: Math.max(W, Math.ceil(contentX + widest + RIGHT_MARGIN)),
+    height: Math.ceil(S.TOP_PAD + plan.rows.length * rowH + S.BOT_PAD),
+    rowH,
+  };
+}

@@ -1,0 +1,134 @@
+// Row by row, bar by bar: the single-staff path (one staff, one voice) and the path of several staves or voices,
+// whose rows end with their connectors.
+import type { Stave } from 'vexflow';
+import { barOf, bfNum } from '../../core/position';
+import { roundHalfUp } from '../../core/values';
+import { S } from '../constants';
+import type { EffectiveNote } from '../records';
+import { drawBarStave } from './barStave';
+import { voiceGroupsOf } from './buildVoice';
+import { drawConnectors } from './connectors';
+import type { RenderCtx } from './context';
+import type { Effective, ScoreParts } from './effective';
+import { NOTE_START_INSET, STAFF_LINE_W, staffTopOf, type Frame } from './frame';
+import { drawJointVoices, drawSingleVoice, prepareVoice, type VoicePart } from './voices';
+
+/** Indices of a list's notes in one bar, by position in the bar, then by place in the list. */
+export function itemsOfBar(notes: readonly unknown[], bar: number): number[] {
+  const idxs: number[] = [];
+  notes.forEach((note, k) => {
+    if (barOf(note) === bar) idxs.push(k);
+  });
+  return idxs.sort((a, b) => bfNum(notes[a]) - bfNum(notes[b]) || a - b);
+}
+
+/** One bar of a row: its number, x, width and place in the row and score. */
+interface BarSlot {
+  row: number;
+  bar: number;
+  bx: number;
+  w: number;
+  rowHead: boolean;
+  final: boolean;
+}
+
+function* slotsOf(frame: Frame): Generator<BarSlot> {
+  const rows = frame.plan.rows;
+  for (let r = 0; r < rows.length; r++) {
+    const row = rows[r];
+    let bx = frame.contentX + row.pad;
+    for (let j = 0; j < row.bars.length; j++) {
+      const w = row.widths[j];
+      const final = r === rows.length - 1 && j === row.bars.length - 1;
+      yield { row: r, bar: row.bars[j], bx, w, rowHead: j === 0, final };
+      bx += w;
+    }
+  }
+}
+
+function staveOf(rc: RenderCtx, frame: Frame, slot: BarSlot, staff: number, clef: unknown, where: string) {
+  return drawBarStave(rc, {
+    x: slot.rowHead ? slot.bx - frame.prefixW : slot.bx,
+    width: slot.rowHead ? frame.prefixW + slot.w : slot.w,
+    top: staffTopOf(slot.row, frame.rowH, staff),
+    rowHead: slot.rowHead,
+    noteStart: slot.bx - NOTE_START_INSET,
+    scoreHead: slot.rowHead && slot.row === 0,
+    final: slot.final,
+    clef,
+    where,
+  });
+}
+
+/** One staff, one voice: each bar's stave, its notes formatted and drawn alone, then beams, marks and entries. */
+export function drawSingleRows(rc: RenderCtx, eff: Effective, frame: Frame, parts: ScoreParts): void {
+  const clef = parts.clefsByStaff[1];
+  let lastRow = -1;
+  for (const slot of slotsOf(frame)) {
+    if (slot.row !== lastRow) rc.lib.setLineWidth(rc.ctx, STAFF_LINE_W);
+    lastRow = slot.row;
+    const { stave, top } = staveOf(rc, frame, slot, 1, clef, 'render:single');
+    rc.geom[slot.bar] = { row: slot.row, x0: r2(slot.bx), w: r2(slot.w), top: r2(top) };
+    const place = { row: slot.row, bar: slot.bar, barX: slot.bx, barW: slot.w, top, clef, staff: 1, voice: 1 };
+    const part = prepareVoice(rc, eff.all, itemsOfBar(eff.all, slot.bar), stave, place, null);
+    if (part) drawSingleVoice(rc, part);
+  }
+}
+
+function r2(v: number): number {
+  return roundHalfUp(v, 2);
+}
+
+/** Forced stems under `stemByVoice`: the first voice of a staff's bar up, the others down, with two or more. */
+function forcedOf(rc: RenderCtx, groups: number, k: number): number | null {
+  if (rc.meta.stemByVoice !== true || groups < 2) return null;
+  return k === 0 ? rc.lib.STEM_UP : rc.lib.STEM_DOWN;
+}
+
+function partsOfStaff(rc: RenderCtx, list: readonly EffectiveNote[], slot: BarSlot, stave: Stave, top: number, staff: number, clef: unknown): VoicePart[] {
+  const idxs = itemsOfBar(list, slot.bar);
+  if (idxs.length === 0) return [];
+  const groups = voiceGroupsOf(list, idxs);
+  const out: VoicePart[] = [];
+  groups.forEach((g, k) => {
+    const place = { row: slot.row, bar: slot.bar, barX: slot.bx, barW: slot.w, top, clef, staff, voice: g.voice };
+    const part = prepareVoice(rc, list, g.idxs, stave, place, forcedOf(rc, groups.length, k));
+    if (part) out.push(part);
+  });
+  return out;
+}
+
+/** Several staves or voices: each bar's staves, all its voices formatted together, connectors after each row. */
+export function drawGrandRows(rc: RenderCtx, eff: Effective, frame: Frame, parts: ScoreParts): void {
+  let firstStaves: Stave[] = [];
+  let lastRow = -1;
+  const closeRow = () => {
+    if (lastRow >= 0 && parts.grandStaff) drawConnectors(rc, firstStaves, parts.staffCount);
+  };
+  for (const slot of slotsOf(frame)) {
+    if (slot.row !== lastRow) {
+      closeRow();
+      rc.lib.setLineWidth(rc.ctx, STAFF_LINE_W);
+      firstStaves = [];
+      lastRow = slot.row;
+    }
+    const staves: { stave: Stave; top: number }[] = [];
+    for (let s = 1; s <= parts.staffCount; s++) {
+      staves[s] = staveOf(rc, frame, slot, s, parts.clefsByStaff[s], `render:grand:staff${s}`);
+      if (slot.rowHead) firstStaves[s] = staves[s].stave;
+    }
+    rc.geom[slot.bar] = {
+      row: slot.row,
+      x0: r2(slot.bx),
+      w: r2(slot.w),
+      top: r2(staves[1].top),
+      h: r2(4 * rc.lineGap + (parts.staffCount - 1) * S.GRAND_GAP),
+    };
+    const drawList: VoicePart[] = [];
+    for (let s = 1; s <= parts.staffCount; s++) {
+      drawList.push(...partsOfStaff(rc, eff.byStaff[s], slot, staves[s].stave, staves[s].top, s, parts.clefsByStaff[s]));
+    }
+    drawJointVoices(rc, drawList, slot.w);
+  }
+  closeRow();
+}

@@ -1,0 +1,49 @@
+// Ties between the parts of a note cut at bar lines: each part is paired with the chain's previous part, and
+// the ties are drawn after all rows, only where both ends lie in one row.
+import { field, isPresent, numberOf } from '../../core/values';
+import { staffOfNote, voiceOfNote } from '../staves';
+import type { NoteBuild, RenderCtx } from './context';
+
+/** A tie chain is its staff, voice and tie id together: conservation numbers chains anew per staff and voice. */
+export function tieChainKey(note: unknown): string | null {
+  const id = field(note, '__tieId');
+  if (!isPresent(id)) return null;
+  return `${staffOfNote(note)}|${voiceOfNote(note)}|${String(id)}`;
+}
+
+/**
+ * Pairs each later part with the chain's open part and opens this one in its place. The tie takes the first
+ * ink that differs from the note ink (this part's, then the open part's), else a state ink, else the note ink.
+ */
+export function registerTies(rc: RenderCtx, builds: readonly NoteBuild[], row: number): void {
+  const noteInk = rc.inks.note;
+  for (const b of builds) {
+    const key = tieChainKey(b.note);
+    const part = numberOf(field(b.note, '__tiePart'));
+    if (key === null || !(part >= 1)) continue;
+    const open = part === 1 ? undefined : rc.openTie.get(key);
+    rc.openTie.set(key, { sn: b.sn, row, col: b.col, ink: b.ink });
+    if (!open) continue;
+    const ink = b.ink !== noteInk ? b.ink : open.ink !== noteInk ? open.ink : b.col ?? open.col ?? noteInk;
+    rc.tieLinks.push({ first: open.sn, last: b.sn, r0: open.row, r1: row, ink });
+  }
+}
+
+/** Draws the registered ties in order; a tie across a row break, or one that fails, counts as skipped. */
+export function drawTies(rc: RenderCtx): void {
+  for (const link of rc.tieLinks) {
+    if (link.r0 !== link.r1) {
+      rc.ties.skipped++;
+      continue;
+    }
+    try {
+      const ink = link.ink || rc.inks.note;
+      rc.lib.setInk(rc.ctx, ink);
+      rc.lib.drawTie(link.first, link.last, ink, rc.ctx);
+      rc.ties.drawn++;
+    } catch {
+      rc.ties.skipped++;
+    }
+  }
+  rc.lib.setInk(rc.ctx, rc.inks.note);
+}

@@ -1,0 +1,135 @@
+// One voice of one bar from notes to ink: built, tied, put under tuplets, beamed with planned stems, then (after
+// formatting) drawn, with its beams and tuplet marks, and read back.
+import type { Beam, Stave, StaveNote, Voice } from 'vexflow';
+import { buildVoice } from './buildVoice';
+import { buildBarBeams, drawBeams, enforceStemPlan, type ForcedDir } from './beams';
+import type { NoteBuild, RenderCtx } from './context';
+import { pushLayoutFor, type BarPlace } from './readBack';
+import { registerTies } from './ties';
+import { drawTuplets, makeTuplets, type TupletMark } from './tuplets';
+
+/** Least formatting width of a bar, and how much narrower than the bar the notes are spaced. */
+const MIN_FORMAT_W = 70;
+const FORMAT_INSET = 22;
+
+/** x of the k-th note of a bar drawn alone after formatting failed. */
+export const ALONE_X0 = 80;
+export const ALONE_DX = 30;
+
+/** One voice of one bar on its stave, ready to be formatted and drawn. */
+export interface VoicePart {
+  stave: Stave;
+  clef: unknown;
+  forced: ForcedDir;
+  notes: StaveNote[];
+  builds: NoteBuild[];
+  beams: Beam[];
+  marks: TupletMark[];
+  place: BarPlace;
+}
+
+/** The width a bar's notes are spaced across. */
+export function formatWidthOf(barW: number): number {
+  return Math.max(MIN_FORMAT_W, barW - FORMAT_INSET);
+}
+
+/** Builds one voice of a bar and plans its ties, tuplets, beams and stems; null when it builds no note. */
+export function prepareVoice(
+  rc: RenderCtx, list: readonly unknown[], idxs: readonly number[], stave: Stave, place: BarPlace, forced: ForcedDir,
+): VoicePart | null {
+  const { engraverNotes, info } = buildVoice(rc, list, idxs, place.clef);
+  if (info.length === 0) return null;
+  registerTies(rc, info, place.row);
+  const marks = makeTuplets(rc, info);
+  const beams = buildBarBeams(rc, engraverNotes, info, place.clef, forced);
+  return { stave, clef: place.clef, forced, notes: engraverNotes, builds: info, beams, marks, place };
+}
+
+/** A voice of the library over the part's notes; a failure here ends the render. */
+export function voiceOf(rc: RenderCtx, part: VoicePart): Voice {
+  return rc.lib.newVoice(part.notes, part.stave, rc.beats, rc.unit);
+}
+
+/** Draws a part's notes one by one at fixed steps; a note that fails is left out. */
+export function drawAlone(rc: RenderCtx, part: VoicePart): void {
+  part.notes.forEach((sn, k) => {
+    try {
+      rc.lib.drawNoteAt(sn, part.stave, rc.ctx, ALONE_X0 + ALONE_DX * k);
+    } catch {
+      // This note stays undrawn.
+    }
+  });
+}
+
+/** Draws a formatted voice; when drawing fails, its notes one by one. */
+export function drawVoiceOrAlone(rc: RenderCtx, part: VoicePart, voice: Voice): void {
+  try {
+    rc.lib.drawVoice(voice, part.stave, rc.ctx);
+  } catch {
+    drawAlone(rc, part);
+  }
+}
+
+/** After the notes: the beams, then the tuplet marks. */
+function drawMarks(rc: RenderCtx, part: VoicePart): void {
+  drawBeams(rc, part.beams, part.builds);
+  drawTuplets(rc, part.marks, part.place.row);
+}
+
+/** Checks the stem plan after formatting and keeps the beams it gives. */
+function enforceOn(rc: RenderCtx, part: VoicePart): void {
+  part.beams = enforceStemPlan(rc, part.notes, part.builds, part.clef, part.beams, part.forced);
+}
+
+/** The single-staff path of one bar: format and draw alone, check the plan, then beams, marks and entries. */
+export function drawSingleVoice(rc: RenderCtx, part: VoicePart): void {
+  rc.lib.setInk(rc.ctx, rc.inks.note);
+  try {
+    const voice = voiceOf(rc, part);
+    rc.lib.formatVoices([[voice]], formatWidthOf(part.place.barW));
+    rc.lib.drawVoice(voice, part.stave, rc.ctx);
+  } catch {
+    drawAlone(rc, part);
+  }
+  enforceOn(rc, part);
+  drawMarks(rc, part);
+  pushLayoutFor(rc, part.builds, part.place);
+}
+
+/** The voices grouped by the stave they stand on, staves in order. */
+function byStave(parts: readonly VoicePart[], voices: readonly Voice[]): Voice[][] {
+  const groups = new Map<Stave, Voice[]>();
+  parts.forEach((part, k) => {
+    const list = groups.get(part.stave) ?? [];
+    list.push(voices[k]);
+    groups.set(part.stave, list);
+  });
+  return [...groups.values()];
+}
+
+/** The grand-staff path of one bar: every voice formatted together, then each checked, drawn and read. */
+export function drawJointVoices(rc: RenderCtx, parts: readonly VoicePart[], barW: number): void {
+  if (parts.length === 0) return;
+  const voices = parts.map((part) => voiceOf(rc, part));
+  const width = formatWidthOf(barW);
+  rc.lib.setInk(rc.ctx, rc.inks.note);
+  let joint = true;
+  try {
+    rc.lib.formatVoices(byStave(parts, voices), width);
+  } catch {
+    joint = false;
+  }
+  parts.forEach((part, k) => {
+    if (!joint) {
+      try {
+        rc.lib.formatVoices([[voices[k]]], width);
+      } catch {
+        // Drawn as the library left it.
+      }
+    }
+    enforceOn(rc, part);
+    drawVoiceOrAlone(rc, part, voices[k]);
+    drawMarks(rc, part);
+  });
+  for (const part of parts) pushLayoutFor(rc, part.builds, part.place);
+}

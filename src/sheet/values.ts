@@ -1,0 +1,26 @@
+// Loose readers for the values hosts hand the sheet pages: "blank" values fall back, flags read as the page reads them.
+
+/** Absent, null, 0, NaN or the empty text: the values a page field replaces by its default. */
+export function isBlank(v: unknown): boolean {
+  return v === undefined || v === null || v === 0 || v === '' || (typeof v === 'number' && Number.isNaN(v));
+}
+
+/** The value, or the default when it is blank. */
+export function orDefault<T>(v: unknown, fallback: T): unknown {
+  return isBlank(v) ? fallback : v;
+}
+
+/** A yes-or-no switch: on unless absent, null, false, 0, NaN or the empty text. */
+export function flagOn(v: unknown): boolean {
+  return Boolean(v);
+}
+
+/** The value written out as concatenation would write it; the empty text when it cannot be written. */
+export function textOf(v: unknown): string {
+  try {
+    return String(v);
+  } catch {
+    return '';
+  }
+}
+

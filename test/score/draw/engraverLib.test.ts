@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { createClefBlock } from '../../../src/core/clefBlock';
+import { restKey } from '../../../src/core/restKey';
+import {
+  accidentalCode, clefNoteName, engraverKeyName, engraverVersionOf, headStepsClef, noteSpec, takeEngraverApi,
+  type EngraverApi,
+} from '../../../src/score/draw/engraverLib';
+
+describe('engraverKeyName', () => {
+  const cases: [unknown, string][] = [
+    [0, 'C'], [3, 'A'], [-2, 'Bb'], [7, 'C#'], [12, 'C#'], [-7, 'Cb'], [-12, 'Cb'], [2.9, 'D'], [-2.9, 'Bb'], ['x', 'C'],
+    [-1, 'F'], ['-3', 'Eb'], [null, 'C'],
+  ];
+  it.each(cases)('fifths %s names %s', (fifths, name) => {
+    expect(engraverKeyName(fifths)).toBe(name);
+  });
+});
+
+describe('library strings of one note', () => {
+  it.each([[2, 'n'], [1, '#'], [-1, 'b'], [0, null], [undefined, null]])('accidental %s is %s', (glyph, code) => {
+    expect(accidentalCode(glyph)).toBe(code);
+  });
+
+  it('keys rests by the page function, or b/4 without one; notes by their pitch', () => {
+    const rk = (c: unknown, w: boolean) => restKey(c, w);
+    expect(noteSpec({}, 0, 'w', true, 'G2', 'treble', rk)).toEqual({ keys: ['d/5'], duration: 'wr', clef: 'treble' });
+    expect(noteSpec({}, 0, 'h.', true, 'F4', 'bass', rk)).toEqual({ keys: ['d/3'], duration: 'hdr', clef: 'bass' });
+    expect(noteSpec({}, 0, 'w', true, 'F4', 'bass', null).keys).toEqual(['b/4']);
+    expect(noteSpec({}, 0, 'q', true, 'F4', 'bass', () => 7).keys).toEqual(['b/4']);
+    expect(noteSpec({ midi: 70 }, -1, 'e', false, 'G2', 'treble', rk)).toEqual({ keys: ['bb/4'], duration: '8', clef: 'treble' });
+  });
+
+  it('places heads by the library clef name, else treble, filing what it cannot use', () => {
+    const clefs = createClefBlock();
+    expect(clefNoteName(clefs, 'C3')).toBe('alto');
+    expect(clefNoteName(clefs, 'C1')).toBe('soprano');
+    expect(clefNoteName(clefs, undefined)).toBe('treble');
+    expect(clefs.getClefIssues()).toHaveLength(0);
+    expect(clefNoteName(clefs, 'G3')).toBe('treble');
+    expect(clefNoteName(clefs, 'H7')).toBe('treble');
+    expect(clefs.getClefIssues().map((i) => i.where)).toEqual(['clefNoteName', 'clefNoteName']);
+  });
+
+  it.each([['G3', 'G2'], ['F1', 'G2'], ['F4', 'F4'], ['C3', 'C3'], ['H7', 'H7'], [undefined, undefined]])(
+    'measures steps under %s by %s', (clef, measured) => {
+      expect(headStepsClef(clef)).toBe(measured);
+    },
+  );
+});
+
+describe('the library handle', () => {
+  it('is taken from EngraverLib, else its alias, else none', () => {
+    const api = { Stave: 1 } as unknown as EngraverApi;
+    expect(takeEngraverApi({ EngraverLib: { api } })).toBe(api);
+    expect(takeEngraverApi({ EngraverLib: { api: null }, EngraverLibAlias: { api } })).toBe(api);
+    expect(takeEngraverApi({})).toBeNull();
+  });
+
+  it('reports its version, 5.x when it names none', () => {
+    expect(engraverVersionOf({ BUILD: { VERSION: '5.0.0' } } as unknown as EngraverApi)).toBe('5.0.0');
+    expect(engraverVersionOf({} as unknown as EngraverApi)).toBe('5.x');
+  });
+});
