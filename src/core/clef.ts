@@ -167,3 +167,12 @@ export function clefTableRows(): ClefTableRow[] {
   }
   return rows;
 }
+
+/**
+ * The clef by which a staff's steps are measured, so that steps, stems and ledger lines match the heads as
+ * placed: a table clef the library cannot name is measured as treble, like its heads; any other as itself.
+ */
+export function headStepsClef(clef: unknown): unknown {
+  const rec = clefParse(clef);
+  return rec.ok && rec.engraverName === null ? CLEF_LEGACY[0] : clef;
+}

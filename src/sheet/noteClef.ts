@@ -1,4 +1,5 @@
 // The clef an exported note is placed by: the clef of the note's own staff, as the engraver settled it.
+import { headStepsClef } from '../core/clef';
 import { field, isPresent, numberOf } from '../core/values';
 import type { SheetResult } from './result';
 
@@ -29,6 +30,17 @@ function imputedStaff(tools: StaffClefTools, index: number, note: unknown): numb
  * treble when the meta declares none.
  */
 export function noteClefReader(
+  notes: readonly unknown[],
+  meta: unknown,
+  last: SheetResult | null,
+  tools: StaffClefTools,
+): (index: number, note: unknown) => unknown {
+  const staffClef = staffClefReader(notes, meta, last, tools);
+  // Steps and ledger lines say where the head is drawn, so a clef the library cannot place counts as treble.
+  return (index, note) => headStepsClef(staffClef(index, note));
+}
+
+function staffClefReader(
   notes: readonly unknown[],
   meta: unknown,
   last: SheetResult | null,

@@ -1,20 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { resolve } from 'node:path';
-import { foreignRequests, launch, openPage, serveDir, type Browser, type StaticServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { useBrowser } from './harness';
 
-let browser: Browser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  server = await serveDir(undefined, {
-    '/__fixtures/': resolve(__dirname, 'fixtures'),
-  });
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = useBrowser();
 
 // Stands in for the page's FontFace to see what the library script hands it.
 const watchFonts = `(() => {
@@ -31,7 +18,7 @@ const watchFonts = `(() => {
 
 describe('engraving library page handle', () => {
   it('publishes the handle, its alias and the loaded flag, and leaks no module slot', async () => {
-    const { page, errors } = await openPage(browser, server, '__fixtures/with_lib.html', { init: watchFonts });
+    const { page, errors } = await env.open('__fixtures/with_lib.html', { init: watchFonts });
     const seen = await page.evaluate(() => {
       const w = window as any;
       return {
@@ -62,13 +49,13 @@ describe('engraving library page handle', () => {
   });
 
   it('leaves the three globals unset on a page without the library script', async () => {
-    const { page } = await openPage(browser, server, '__fixtures/without_lib.html');
+    const { page } = await env.open('__fixtures/without_lib.html');
     expect(await page.evaluate(() => (window as any).seen)).toEqual({ lib: 'undefined', alias: 'undefined', loaded: 'undefined' });
     await page.close();
   });
 
   it('lays out a drawing made in the same task as loading exactly like one made after the fonts are ready', async () => {
-    const { page, requests } = await openPage(browser, server, '__fixtures/with_lib.html');
+    const { page, requests } = await env.open('__fixtures/with_lib.html');
     const first = await page.evaluate(() => (window as any).firstDraw);
     const settled = await page.evaluate(async () => {
       await document.fonts.ready;
@@ -76,7 +63,7 @@ describe('engraving library page handle', () => {
     });
     expect(first.xs).toHaveLength(6);
     expect(first).toEqual(settled);
-    expect(foreignRequests(server, requests)).toEqual([]);
+    expect(env.foreign(requests)).toEqual([]);
     await page.close();
   });
 });

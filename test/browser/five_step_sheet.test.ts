@@ -1,25 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { foreignRequests, launch, openPage, serveDir, type Browser, type StaticServer } from './harness';
+import { useBrowser } from './harness';
 import { SAMPLE, call, global, hostCalls, inks, installHost, layout, notePoint } from './fixtures/sheet_host';
 
 const PAGE = 'staff/five_step_sheet.html';
 const LIGHT = { note: '#000000', perf: '#15803D', err: '#C00000', cur: '#FF6B6B', dim: '#BBBBBB' };
 
-let browser: Browser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  server = await serveDir();
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = useBrowser();
 
 async function open(opts: { missing?: string[] } = {}): Promise<{ page: Page; errors: string[]; requests: string[] }> {
-  const opened = await openPage(browser, server, PAGE, opts);
+  const opened = await env.open(PAGE, opts);
   await installHost(opened.page);
   return opened;
 }
@@ -48,7 +38,7 @@ describe('five-step page at load', () => {
       return { notes: w.notes, meta: w.meta, cur: w.state.currentIndex, color: w.state.currentColor, last: w.last, keys: w.LEGACY_LAYOUT_KEYS.length };
     });
     expect(globals).toEqual({ notes: [], meta: { beatsPerMeasure: 4, bpm: 80 }, cur: -1, color: '#FF6B6B', last: null, keys: 22 });
-    expect(foreignRequests(server, requests)).toEqual([]);
+    expect(env.foreign(requests)).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();
   });

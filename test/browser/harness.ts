@@ -7,6 +7,7 @@ import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 
 export const DIST = resolve(__dirname, '../../dist');
 
@@ -154,4 +155,37 @@ export async function openPage(b: Browser, server: StaticServer, path: string, o
 /** Requests that left the local server (data: URLs are in the page itself). */
 export function foreignRequests(server: StaticServer, requests: string[]): string[] {
   return requests.filter((u) => !u.startsWith(server.url + '/') && !u.startsWith('data:') && !u.startsWith('blob:'));
+}
+
+/** The fixture pages of the browser tests, served beside the package. */
+export const FIXTURES = resolve(__dirname, 'fixtures');
+
+/** One test file's browser and server, started before its tests and stopped after them. */
+export interface BrowserEnv {
+  /** Opens a path of the package (or "__fixtures/…") as the host does. */
+  open(path: string, opts?: OpenOptions): Promise<OpenedPage>;
+  /** Requests that left the local server. */
+  foreign(requests: string[]): string[];
+}
+
+/** Registers the start and stop of a server over dist/ (fixtures under /__fixtures/) and a fresh Chromium. */
+export function useBrowser(): BrowserEnv {
+  let browser: Browser | undefined;
+  let server: StaticServer | undefined;
+  beforeAll(async () => {
+    server = await serveDir(DIST, { '/__fixtures/': FIXTURES });
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  const started = () => {
+    if (!browser || !server) throw new Error('the browser is started before the tests run');
+    return { browser, server };
+  };
+  return {
+    open: (path, opts) => openPage(started().browser, started().server, path, opts),
+    foreign: (requests) => foreignRequests(started().server, requests),
+  };
 }

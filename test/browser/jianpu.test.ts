@@ -1,25 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { foreignRequests, launch, openPage, serveDir, type Browser, type StaticServer } from './harness';
+import { useBrowser } from './harness';
 
 const PAGE = 'jianpu/jianpu.html';
 const BRIDGE = 'window.__taps = []; window.velqa = { tap: function (t) { window.__taps.push(t); } };';
 const SAMPLE = JSON.parse(readFileSync(resolve(__dirname, '../../devhost/samples/jianpu.json'), 'utf8'));
 
-let browser: Browser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  server = await serveDir();
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = useBrowser();
 
 /** Waits for the music font (or its failure) and the page's own redraw after it. */
 async function settle(page: Page): Promise<void> {
@@ -86,7 +76,7 @@ const RICH = {
 
 describe('numbered-notation page', () => {
   it('draws an empty sheet at start-up', async () => {
-    const { page, errors } = await openPage(browser, server, PAGE);
+    const { page, errors } = await env.open(PAGE);
     await page.waitForTimeout(250);
     const seen = await page.evaluate(() => {
       const svg = document.getElementById('s')!;
@@ -98,7 +88,7 @@ describe('numbered-notation page', () => {
   });
 
   it('draws a score with every kind of mark once the font has loaded', async () => {
-    const { page, errors, requests } = await openPage(browser, server, PAGE, { init: BRIDGE });
+    const { page, errors, requests } = await env.open(PAGE, { init: BRIDGE });
     await settle(page);
     expect(await page.evaluate(() => document.fonts.check('30px Bravura'))).toBe(true);
     await show(page, RICH);
@@ -172,12 +162,12 @@ describe('numbered-notation page', () => {
     // Triplet arc and slur within a row, the tie down to the next row.
     expect(rise).toEqual([0, 84, 0]);
     expect(errors).toEqual([]);
-    expect(foreignRequests(server, requests)).toEqual([]);
+    expect(env.foreign(requests)).toEqual([]);
     await page.close();
   });
 
   it('reports a click on a digit and beside it, by real pointer events', async () => {
-    const { page, errors } = await openPage(browser, server, PAGE, { init: BRIDGE });
+    const { page, errors } = await env.open(PAGE, { init: BRIDGE });
     await settle(page);
     await show(page, { 音符: [{ n: 1, midi: 60, 序号: 7 }, { n: 5, midi: 67 }] });
     const [first, second] = await hits(page);
@@ -191,7 +181,7 @@ describe('numbered-notation page', () => {
   });
 
   it('changes nothing and raises nothing on a tap without the bridge', async () => {
-    const { page, errors } = await openPage(browser, server, PAGE);
+    const { page, errors } = await env.open(PAGE);
     await settle(page);
     await show(page, { 音符: [{ n: 1, midi: 60, 序号: 0 }] });
     const before = await page.evaluate(() => [document.getElementById('s')!.innerHTML, JSON.stringify((window as any).__JP)]);
@@ -205,7 +195,7 @@ describe('numbered-notation page', () => {
   });
 
   it('still draws and answers taps when the font file is missing', async () => {
-    const { page, errors, requests } = await openPage(browser, server, PAGE, { init: BRIDGE, missing: ['jianpu/Bravura.otf'] });
+    const { page, errors, requests } = await env.open(PAGE, { init: BRIDGE, missing: ['jianpu/Bravura.otf'] });
     await settle(page);
     await show(page, { 音符: [{ n: 3, midi: 64, 序号: 0 }, { n: 4, midi: 65, 序号: 1 }], 对齐起: 0 });
     const drawn = await page.evaluate(() => [...document.querySelectorAll('#s text')].map((t) => t.textContent));
@@ -216,12 +206,12 @@ describe('numbered-notation page', () => {
     expect(await taps(page)).toEqual(['{"midi":65,"i":1,"判":"点在数字上"}']);
     expect(requests.some((u) => u.endsWith('/jianpu/Bravura.otf'))).toBe(true);
     expect(errors.filter((e) => !/Failed to load resource|OTS parsing|decode downloaded font/.test(e))).toEqual([]);
-    expect(foreignRequests(server, requests)).toEqual([]);
+    expect(env.foreign(requests)).toEqual([]);
     await page.close();
   });
 
   it('shows host texts literally and builds no element from them', async () => {
-    const { page, errors } = await openPage(browser, server, PAGE);
+    const { page, errors } = await env.open(PAGE);
     await show(page, {
       音符: [{ n: 1, midi: 60, 小: 1 }, { n: 99, midi: 61, 小: 1 }],
       对齐起: 0,
@@ -245,7 +235,7 @@ describe('numbered-notation page', () => {
   });
 
   it('keeps the old picture and tables together when a draw fails part-way', async () => {
-    const { page, errors, warnings } = await openPage(browser, server, PAGE);
+    const { page, errors, warnings } = await env.open(PAGE);
     await show(page, { 音符: [{ n: 1, midi: 60, 序号: 0 }, { n: 2, midi: 62, 序号: 1 }] });
     const snap = () => page.evaluate(() => [document.getElementById('s')!.innerHTML, JSON.stringify((window as any).__JP), JSON.stringify((window as any).__TIE)]);
     const before = await snap();
@@ -267,7 +257,7 @@ describe('numbered-notation page', () => {
   });
 
   it('redraws at the new width on resize', async () => {
-    const { page } = await openPage(browser, server, PAGE);
+    const { page } = await env.open(PAGE);
     await show(page, { 音符: [{ n: 1, midi: 60 }], 对齐起: 0 });
     await page.setViewportSize({ width: 700, height: 800 });
     await page.waitForFunction(() => document.getElementById('s')!.getAttribute('viewBox') === '0 0 700 106');
@@ -276,7 +266,7 @@ describe('numbered-notation page', () => {
   });
 
   it('draws the sample melody as numbered notation', async () => {
-    const { page, errors } = await openPage(browser, server, PAGE);
+    const { page, errors } = await env.open(PAGE);
     await settle(page);
     await show(page, SAMPLE);
     expect(await hits(page)).toHaveLength(SAMPLE.音符.length);

@@ -1,26 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { launch, openPage, serveDir, type Browser, type StaticServer } from './harness';
+import { useBrowser } from './harness';
 import { SAMPLE, blankRightOf, call, global, hostCalls, inks, installHost, layout, notePoint, screenPoint } from './fixtures/sheet_host';
 
 const PAGE = 'staff/ref_edit_sheet.html';
 const CAPTION = '录参考核对 · 谱面（点音改音高/时值；删除=留休止符；**长按空白处插入音符**）';
 const NOTICE = '本谱素材仅供个人教学使用，请勿传播或用于商业用途';
 
-let browser: Browser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  server = await serveDir();
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = useBrowser();
 
 async function open(opts: { missing?: string[]; bridge?: boolean } = {}): Promise<Page> {
-  const { page } = await openPage(browser, server, PAGE, opts);
+  const { page } = await env.open(PAGE, opts);
   await installHost(page, opts.bridge ?? true);
   return page;
 }

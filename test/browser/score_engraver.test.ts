@@ -1,19 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { launch, openPage, serveDir, type Browser, type StaticServer } from './harness';
+import { useBrowser } from './harness';
 
-let browser: Browser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  server = await serveDir(undefined, { '/__fixtures/': resolve(__dirname, 'fixtures') });
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = useBrowser();
 
 const SHEET = '__fixtures/score_sheet.html';
 
@@ -71,7 +60,7 @@ function headAt(heads: Head[], e: Entry): Head | undefined {
 
 describe('ScoreEngraver: a two-staff score', () => {
   it('engraves clefs, key, time, beams, ties, a tuplet 3, accidentals and syllables, and reads every note back', async () => {
-    const { page, errors } = await openPage(browser, server, SHEET);
+    const { page, errors } = await env.open(SHEET);
     const { r, layout, heads, counts } = await renderOn(page);
     expect(r).toMatchObject({ staffCount: 2, multiPart: true, voiceCount: 2, lineGap: 10 });
     const host = layout.filter((e) => e.i >= 0);
@@ -98,7 +87,7 @@ describe('ScoreEngraver: a two-staff score', () => {
   });
 
   it('answers a tap on every drawn host note with its index, and a press right of a row with its last note', async () => {
-    const { page } = await openPage(browser, server, SHEET);
+    const { page } = await env.open(SHEET);
     const { layout } = await renderOn(page);
     const host = layout.filter((e) => e.i >= 0);
     const hits = await page.evaluate((pts) => pts.map(([x, y]) => (window as any).ScoreEngraver.hitTest(x, y)), host.map((e) => [e.x, e.y]));
@@ -112,11 +101,22 @@ describe('ScoreEngraver: a two-staff score', () => {
     }
     await page.close();
   });
+  it('keeps the brace inside the drawing also on a row that fills the whole width', async () => {
+    const { page } = await env.open(SHEET);
+    // Sixteen sixteenths need more than the usable width, so the row stands at the content start, unpadded.
+    const bar = (b: number, staff: number, midi: number) => [...Array(16).keys()].map((k) => ({ midi, duration: 's', bar: b, bf: k / 4, staff }));
+    const notes = [1, 2].flatMap((b) => [...bar(b, 1, 72), ...bar(b, 2, 48)]);
+    const { r } = await renderOn(page, {}, notes, { staffCount: 2, clefs: ['G2', 'F4'] });
+    expect([r.connDrawn > 0, await page.evaluate(() => (window as any).ScoreEngraver.getLast().overflow)]).toEqual([true, true]);
+    const left = await page.evaluate(() => (window as any).ScoreEngraver.svgEl().getBBox().x);
+    expect(left).toBeGreaterThanOrEqual(0);
+    await page.close();
+  });
 });
 
 describe('ScoreEngraver: inks', () => {
   it('colours current, wrong and mastered notes, and leaves the others in the note ink', async () => {
-    const { page } = await openPage(browser, server, SHEET);
+    const { page } = await env.open(SHEET);
     const { layout, heads } = await renderOn(page, { currentIndex: 0, perfected: [1, 2], errorSet: ['2'] });
     const fill = (i: number) => headAt(heads, layout.find((e) => e.i === i) as Entry)?.fill ?? null;
     expect([fill(0), fill(1), fill(2), fill(3)]).toEqual(['#FF6B6B', '#15803D', '#C00000', '#000000']);
@@ -124,7 +124,7 @@ describe('ScoreEngraver: inks', () => {
   });
 
   it('under bar focus dims other bars whole and draws the focused bar, beams included, in its inks', async () => {
-    const { page } = await openPage(browser, server, SHEET);
+    const { page } = await env.open(SHEET);
     const { layout, heads } = await renderOn(page, { currentIndex: 0, barFocus: 2, barFocusColor: '#0000FF', errorSet: [16] });
     const fill = (e: Entry) => headAt(heads, e)?.fill ?? null;
     const bar1 = layout.filter((e) => e.bar === 1);
@@ -140,7 +140,7 @@ describe('ScoreEngraver: inks', () => {
 
 describe('ScoreEngraver: failures and bad input', () => {
   it('leaves no result and no drawing behind a render that throws', async () => {
-    const { page } = await openPage(browser, server, SHEET);
+    const { page } = await env.open(SHEET);
     await renderOn(page);
     const after = await page.evaluate(() => {
       const w = window as any;
@@ -163,7 +163,7 @@ describe('ScoreEngraver: failures and bad input', () => {
   });
 
   it('draws every other note when entries are no records or a midi is no number', async () => {
-    const { page, errors } = await openPage(browser, server, SHEET);
+    const { page, errors } = await env.open(SHEET);
     const notes = [null, { midi: 'x', duration: 'q', bf: 0 }, 5, { midi: 64, duration: 'q', bf: 1 }, 'R', [], { midi: 65, duration: 'h', bf: 2 }];
     const { layout, heads } = await renderOn(page, {}, notes, {});
     expect(layout.filter((e) => e.i >= 0).map((e) => [e.i, e.name, e.steps])).toEqual([[1, 'C', -2], [3, 'E', 0], [6, 'F', 1]]);
@@ -173,7 +173,7 @@ describe('ScoreEngraver: failures and bad input', () => {
   });
 
   it("gives the host's records back unchanged, whatever the settings", async () => {
-    const { page } = await openPage(browser, server, SHEET);
+    const { page } = await env.open(SHEET);
     const unchanged = await page.evaluate(() => {
       const w = window as any;
       const notes = w.SCORE_TWO_STAVES.notes;
@@ -189,14 +189,14 @@ describe('ScoreEngraver: failures and bad input', () => {
   });
 
   it('keeps a note with a stray bar number visible in the last bar drawn', async () => {
-    const { page } = await openPage(browser, server, SHEET);
+    const { page } = await env.open(SHEET);
     const { layout } = await renderOn(page, {}, [{ midi: 60, bar: 1 }, { midi: 62, bar: 100000 }], {});
     expect(layout.find((e) => e.i === 1)?.bar).toBe(1000);
     await page.close();
   });
 
   it('empties the drawing for a malformed note text and gives none', async () => {
-    const { page } = await openPage(browser, server, SHEET);
+    const { page } = await env.open(SHEET);
     await renderOn(page);
     const seen = await page.evaluate(() => {
       const E = (window as any).ScoreEngraver;
@@ -208,7 +208,7 @@ describe('ScoreEngraver: failures and bad input', () => {
   });
 
   it('shows its failure line on a page without the engraving library', async () => {
-    const { page } = await openPage(browser, server, '__fixtures/score_no_lib.html');
+    const { page } = await env.open('__fixtures/score_no_lib.html');
     const seen = await page.evaluate(() => {
       const E = (window as any).ScoreEngraver;
       E.setScore([{ midi: 60 }], {});

@@ -1,21 +1,10 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { resolve } from 'node:path';
-import { launch, openPage, serveDir, type Browser, type StaticServer } from './harness';
+import { expect, it } from 'vitest';
+import { useBrowser } from './harness';
 
-let browser: Browser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  server = await serveDir(undefined, { '/__fixtures/': resolve(__dirname, 'fixtures') });
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = useBrowser();
 
 it('a page loading the library, the rest table and the key names in order gets all their globals', async () => {
-  const { page, errors } = await openPage(browser, server, '__fixtures/shared_scripts.html');
+  const { page, errors } = await env.open('__fixtures/shared_scripts.html');
   const seen = await page.evaluate(() => {
     const w = window as any;
     return {

@@ -30,6 +30,12 @@ describe('clef of an exported note', () => {
     expect(notes.map((n, i) => clefOf(i, n))).toEqual(clefs);
   });
 
+  it('measures a staff whose clef the library cannot place as treble, where its heads are drawn', () => {
+    const last: SheetResult = { staffCount: 2, clef: 'G3', clefsByStaff: [null, 'G3', 'F2'] };
+    const notes = [{ staff: 1 }, { staff: 2 }];
+    expect(notes.map((n, i) => noteClefReader(notes, {}, last, util)(i, n))).toEqual(['G2', 'G2']);
+  });
+
   it('without staff tools (the stand-by engraver): the meta clef', () => {
     expect(noteClefReader([{}], { clef: 'F4' }, null, {})(0, {})).toBe('F4');
   });

@@ -87,3 +87,23 @@ export interface RenderCtx {
 export function emptyStemPlan(): StemPlanFigures {
   return { beams: 0, mismatch: 0, dirs: [], enforced: 0 };
 }
+
+/** What a render collects while it draws, empty at its start. */
+export type RenderCollectors = Pick<
+  RenderCtx,
+  'layout' | 'geom' | 'tieLinks' | 'openTie' | 'stemPlan' | 'ties' | 'connDrawn' | 'connError'
+>;
+
+/** Fresh collectors: nothing from an earlier drawing is reused. */
+export function emptyCollectors(): RenderCollectors {
+  return {
+    layout: [],
+    geom: {},
+    tieLinks: [],
+    openTie: new Map(),
+    stemPlan: emptyStemPlan(),
+    ties: { drawn: 0, skipped: 0 },
+    connDrawn: 0,
+    connError: null,
+  };
+}

@@ -2,7 +2,6 @@
 // time names, accidental codes) and every call the drawing makes. The library is typed only; it is never bundled.
 import type VexFlow from 'vexflow';
 import type { Beam, Dot, RenderContext, Stave, StaveNote, StemmableNote, Tuplet, Voice } from 'vexflow';
-import { CLEF_LEGACY, clefParse } from '../../core/clef';
 import type { ClefBlock } from '../../core/clefBlock';
 import { engraverDuration } from '../../core/durations';
 import { engraverKey } from '../../core/pitch';
@@ -57,15 +56,6 @@ export function accidentalCode(glyph: unknown): string | null {
 /** Library clef name by which heads are placed: the clef's own when the library has one, else treble. */
 export function clefNoteName(clefs: ClefBlock, clef: unknown, where?: string): string {
   return clefs.clefEngraverNameFor(clef, where ?? 'clefNoteName').name ?? 'treble';
-}
-
-/**
- * The clef by which a staff's steps are measured, so that steps, stems and ledger lines match the heads as
- * placed: a table clef the library cannot name is measured as treble, like its heads; any other as itself.
- */
-export function headStepsClef(clef: unknown): unknown {
-  const rec = clefParse(clef);
-  return rec.ok && rec.engraverName === null ? CLEF_LEGACY[0] : clef;
 }
 
 /** The page's rest-position function, when it has one. */

@@ -7,18 +7,20 @@ import type { EffectiveNote, RowsPlan, ScoreMeta } from '../records';
 import { planRows } from '../rows';
 import type { EngraverKit } from './context';
 import { engraverKeyName, type EngraverCalls } from './engraverLib';
-import { fallbackPrefix, measurePrefix } from './prefix';
+import { AFTER_START, fallbackPrefix, measurePrefix } from './prefix';
 import type { ScoreParts } from './effective';
 
 /** Right margin of the drawing beyond the widest row, and the gap between prefix and content. */
 const RIGHT_MARGIN = 16;
 const PREFIX_GAP = 8;
+/** Room left of a row's first staves for the brace or bracket that joins them, which stands outside the staves. */
+export const CONNECTOR_ROOM = 14;
 
 /**
  * How far left of the content start a row's first note stands: the probe stave's own inset and the margin the
  * prefix measure adds to the note start it reads.
  */
-export const NOTE_START_INSET = S.LINE_X0 + 6;
+export const NOTE_START_INSET = S.LINE_X0 + AFTER_START;
 
 /** Line width of staves and connectors. */
 export const STAFF_LINE_W = 1.2;
@@ -81,7 +83,7 @@ export function planFrame(
   let contentX = Math.max(fallbackPrefix(fifths), prefixW + PREFIX_GAP);
   if (parts.grandStaff) {
     for (let s = 2; s <= parts.staffCount; s++) prefixW = Math.max(prefixW, measure(parts.clefsByStaff[s]));
-    contentX = Math.max(contentX, prefixW + PREFIX_GAP);
+    contentX = Math.max(contentX, prefixW + PREFIX_GAP + CONNECTOR_ROOM);
   }
   const plan = planRows(notes, meta, W, contentX);
   const widest = plan.rows.reduce((most, row) => Math.max(most, row.sum), 0);

@@ -7,7 +7,8 @@ import { createSpellBlock } from '../../core/spellBlock';
 import { createClefSettlement } from '../staffClefs';
 import { createStemPlan, createStemValues } from '../stems';
 import type { EngraverKit } from './context';
-import { headStepsClef, type EngraverApi } from './engraverLib';
+import { headStepsClef } from '../../core/clef';
+import type { EngraverApi } from './engraverLib';
 
 /** Where-tag prefix of the records this module files. */
 export const MODULE_WHERE = 'score_engraver';

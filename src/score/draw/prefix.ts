@@ -25,7 +25,8 @@ export interface PrefixKit {
 
 const PROBE_Y = 40;
 const PROBE_W = 600;
-const AFTER_START = 6;
+/** Margin the prefix adds after the note start it reads. */
+export const AFTER_START = 6;
 
 /** Whether a key signature is drawn: a key given as a number other than 0. */
 export function keySignatureDeclared(fifths: unknown): boolean {

@@ -5,7 +5,7 @@ import { field, isPresent } from '../../core/values';
 import { S } from '../constants';
 import { FAIL_INK, planInks, renderInks } from '../inks';
 import type { HighlightState } from '../records';
-import { emptyStemPlan, type RenderCtx } from './context';
+import { emptyCollectors, type RenderCtx } from './context';
 import { effectiveNotes, markAccidentals, settleParts, type Effective, type ScoreParts } from './effective';
 import { ENGRAVER_FILE, ENGRAVER_NAME, type EngraverCalls, type RestKeyFn } from './engraverLib';
 import { planFrame, PROBE_H, PROBE_W, type Frame } from './frame';
@@ -63,14 +63,7 @@ function contextOf(s: Session, lib: EngraverCalls, ctx: RenderContext, frame: Fr
     restKey: restKeyOf(s.page),
     rowH: frame.rowH,
     lineGap: S.FALLBACK_GAP,
-    layout: [],
-    geom: {},
-    tieLinks: [],
-    openTie: new Map(),
-    stemPlan: emptyStemPlan(),
-    ties: { drawn: 0, skipped: 0 },
-    connDrawn: 0,
-    connError: null,
+    ...emptyCollectors(),
   };
 }
 

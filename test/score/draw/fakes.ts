@@ -1,6 +1,6 @@
 // Small stand-ins for the engraving library and a render context, so the bar engraving runs in Node.
 import { createEngraverKit } from '../../../src/score/draw/kit';
-import { emptyStemPlan, type NoteBuild, type RenderCtx } from '../../../src/score/draw/context';
+import { emptyCollectors, type NoteBuild, type RenderCtx } from '../../../src/score/draw/context';
 import type { EngraverCalls, NoteSpec } from '../../../src/score/draw/engraverLib';
 import { planInks, renderInks, createInks } from '../../../src/score/inks';
 import type { EffectiveNote, HighlightState } from '../../../src/score/records';
@@ -123,14 +123,7 @@ export function fakeCtx(opts: { state?: HighlightState; dark?: boolean; lib?: En
     restKey: null,
     rowH: 122,
     lineGap: 10,
-    layout: [],
-    geom: {},
-    tieLinks: [],
-    openTie: new Map(),
-    stemPlan: emptyStemPlan(),
-    ties: { drawn: 0, skipped: 0 },
-    connDrawn: 0,
-    connError: null,
+    ...emptyCollectors(),
   };
 }
 
