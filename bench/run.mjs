@@ -23,7 +23,7 @@ const CASES = [
 async function loadHarness() {
   const out = join(root, '.tmp', 'bench-harness.cjs');
   await build({
-    entryPoints: [join(root, 'test/browser/harness.ts')],
+    entryPoints: [join(root, 'test/browser/browser.ts')],
     bundle: true,
     platform: 'node',
     format: 'cjs',
