@@ -1,6 +1,6 @@
 // What the bar writer works on and hands back: items waiting to be written, written entries, and the counters
 // one conservation shares across its bars. Lengths and positions in ticks.
-import type { NoteRecord } from './records';
+import type { ConservationRecord, NoteRecord } from './records';
 
 /** A note, part or rest waiting to be written. Lengths and positions in ticks unless named otherwise. */
 export interface Item {
@@ -38,17 +38,11 @@ export interface Entry {
 }
 
 /** Counters and id sources of one conservation, shared by all its bars. */
-export interface Tally {
+export interface Tally
+  extends Pick<ConservationRecord, 'fillRests' | 'spilled' | 'clamped' | 'synthCount' | 'splits' | 'tieChains' | 'fullRests'> {
   nextIdx: number;
   nextTie: number;
   nextTuplet: number;
-  fillRests: number;
-  spilled: number;
-  clamped: number;
-  synthCount: number;
-  splits: number;
-  tieChains: number;
-  fullRests: number;
 }
 
 /** Fresh counters: indices from -2 down, tie and tuplet ids from 1. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './harness';
-import { SAMPLE, call, global, hostCalls, inks, installHost, layout, notePoint } from './fixtures/sheet_host';
+import { SAMPLE, THEMES, call, global, hostCalls, inks, installHost, layout, notePoint, samplePicture } from './fixtures/sheet_host';
 
 const PAGE = 'staff/five_step_sheet.html';
 const LIGHT = { note: '#000000', perf: '#15803D', err: '#C00000', cur: '#FF6B6B', dim: '#BBBBBB' };
@@ -291,20 +291,9 @@ describe('five-step page with a missing module', () => {
 });
 
 describe('five-step page pictures', () => {
-  it.each([
-    ['light', null],
-    ['dark', '#1E1E1E'],
-  ])('%s theme', async (name, bg) => {
+  it.each(THEMES)('%s theme', async (name, bg) => {
     const page = await loaded();
-    if (bg) {
-      await page.addStyleTag({ content: 'body { background: #1E1E1E; }' });
-      await call(page, 'loadScore', SAMPLE.notes, { ...SAMPLE.meta, bg });
-    }
-    await call(page, 'setPerfected', SAMPLE.perfected);
-    await call(page, 'setErrorNotes', SAMPLE.errors);
-    await call(page, 'highlightNote', 3, 'current');
-    await page.screenshot({ path: `/tmp/five_step_sheet_${name}.png`, fullPage: true });
-    const ink = await inks(page);
+    const ink = await samplePicture(page, bg, `/tmp/five_step_sheet_${name}.png`);
     expect(ink[3]).toBe('#FF6B6B');
     expect(ink[0]).toBe(bg ? '#4ADE80' : LIGHT.perf);
     await page.close();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import { useBrowser } from './harness';
-import { SAMPLE, blankRightOf, call, global, hostCalls, inks, installHost, layout, notePoint, screenPoint } from './fixtures/sheet_host';
+import { SAMPLE, THEMES, blankRightOf, call, global, hostCalls, installHost, layout, notePoint, samplePicture, screenPoint } from './fixtures/sheet_host';
 
 const PAGE = 'staff/ref_edit_sheet.html';
 const CAPTION = '录参考核对 · 谱面（点音改音高/时值；删除=留休止符；**长按空白处插入音符**）';
@@ -283,21 +283,9 @@ describe('reference page with a missing module', () => {
 });
 
 describe('reference page pictures', () => {
-  it.each([
-    ['light', null],
-    ['dark', '#1E1E1E'],
-  ])('%s theme', async (name, bg) => {
+  it.each(THEMES)('%s theme', async (name, bg) => {
     const page = await loaded();
-    if (bg) {
-      await page.addStyleTag({ content: 'body { background: #1E1E1E; }' });
-      await call(page, 'loadScore', SAMPLE.notes, { ...SAMPLE.meta, bg });
-    }
-    await call(page, 'setPerfected', SAMPLE.perfected);
-    await call(page, 'setErrorNotes', SAMPLE.errors);
-    await call(page, 'highlightNote', 3, 'current');
-    await call(page, 'setSuspectMeasures', SAMPLE.suspects);
-    await page.screenshot({ path: `/tmp/ref_edit_sheet_${name}.png`, fullPage: true });
-    const ink = await inks(page);
+    const ink = await samplePicture(page, bg, `/tmp/ref_edit_sheet_${name}.png`, () => call(page, 'setSuspectMeasures', SAMPLE.suspects));
     expect([ink[3], ink[5]]).toEqual(['#FF6B6B', bg ? '#FF6B6B' : '#C00000']);
     await page.close();
   });
