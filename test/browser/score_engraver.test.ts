@@ -162,6 +162,22 @@ describe('ScoreEngraver: failures and bad input', () => {
     await page.close();
   });
 
+  it('keeps one spelling record per staff for a score without a key, however often it is redrawn', async () => {
+    const { page } = await env.open(SHEET);
+    const records = await page.evaluate(() => {
+      const E = (window as any).ScoreEngraver;
+      E.setScore([{ midi: 61, staff: 1 }, { midi: 60, alter: 1, staff: 2 }], { staffCount: 2 });
+      for (let k = 0; k < 5; k++) E.render({ currentIndex: k % 2 });
+      return E.spellBlock.getIssues().map((r: any) => [r.where, r.n]);
+    });
+    // No key: one record a staff a render, all alike; a declared sharp on a white key: one a render.
+    expect(records).toEqual([
+      ['score_engraver:computeAlterAndGlyph', 10],
+      ['score_engraver:alterOf', 5],
+    ]);
+    await page.close();
+  });
+
   it('draws every other note when entries are no records or a midi is no number', async () => {
     const { page, errors } = await env.open(SHEET);
     const notes = [null, { midi: 'x', duration: 'q', bf: 0 }, 5, { midi: 64, duration: 'q', bf: 1 }, 'R', [], { midi: 65, duration: 'h', bf: 2 }];
