@@ -1,6 +1,6 @@
 // Duration symbols read alike by every renderer: normal form, dot forms, beats to symbol, library codes.
 import { textForm } from './textForm';
-import { field, isPresent, roundHalfUp } from './values';
+import { field, isBlank, isPresent, roundHalfUp } from './values';
 
 /** Bases after which a trailing "d" is a second way of writing one dot. */
 export const DUR_BASES: readonly string[] = Object.freeze([
@@ -66,7 +66,7 @@ export function normDurationSym(note: unknown): string {
 
 /** Symbol text for lookups: absent, null, 0, NaN and empty text read as a quarter. */
 export function symbolText(sym: unknown): string {
-  if (!isPresent(sym) || sym === '' || sym === 0 || (typeof sym === 'number' && Number.isNaN(sym))) return 'q';
+  if (isBlank(sym)) return 'q';
   return normDotSuffix(textForm(sym).toLowerCase());
 }
 

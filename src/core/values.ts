@@ -35,6 +35,11 @@ export function field(obj: unknown, key: string): unknown {
   }
 }
 
+/** Absent, null, 0, NaN or the empty text: the values a host field's default replaces. */
+export function isBlank(v: unknown): boolean {
+  return v === undefined || v === null || v === 0 || v === '' || (typeof v === 'number' && Number.isNaN(v));
+}
+
 /** Whether a value counts as given: anything but undefined and null. */
 export function isPresent(v: unknown): boolean {
   return v !== undefined && v !== null;

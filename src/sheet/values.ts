@@ -1,9 +1,8 @@
 // Loose readers for the values hosts hand the sheet pages: "blank" values fall back, flags read as the page reads them.
 
-/** Absent, null, 0, NaN or the empty text: the values a page field replaces by its default. */
-export function isBlank(v: unknown): boolean {
-  return v === undefined || v === null || v === 0 || v === '' || (typeof v === 'number' && Number.isNaN(v));
-}
+import { isBlank } from '../core/values';
+
+export { isBlank };
 
 /** The value, or the default when it is blank. */
 export function orDefault<T>(v: unknown, fallback: T): unknown {

@@ -3,7 +3,7 @@
 import type { Stave } from 'vexflow';
 import { S } from '../constants';
 import { addClefToStave } from './clefOnStave';
-import type { RenderCtx } from './context';
+import { guarded, type RenderCtx } from './context';
 import { keySignatureDeclared } from './prefix';
 
 /** Where one stave of a bar goes and what it carries. */
@@ -24,13 +24,6 @@ export interface StavePlace {
   where: string;
 }
 
-function guarded(step: () => void): void {
-  try {
-    step();
-  } catch {
-    // A failing decoration is left out; the stave is still drawn.
-  }
-}
 
 /** Makes, decorates and draws one stave; gives it with its top line as the library placed it. */
 export function drawBarStave(rc: RenderCtx, at: StavePlace): { stave: Stave; top: number } {

@@ -5,7 +5,7 @@ import { field, isPresent, modPos, numberOf } from '../../core/values';
 import { itemInk } from '../inks';
 import type { EffectiveNote } from '../records';
 import { voiceOfNote } from '../staves';
-import type { NoteBuild, RenderCtx } from './context';
+import { guarded, type NoteBuild, type RenderCtx } from './context';
 import { accidentalCode, clefNoteName, noteSpec } from './engraverLib';
 
 /** One voice's indices of a bar. */
@@ -30,13 +30,6 @@ function isRecord(v: unknown): v is EffectiveNote {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-function guarded(step: () => void): void {
-  try {
-    step();
-  } catch {
-    // A failing decoration leaves the note without it.
-  }
-}
 
 /** Host index of a written note: its `__src`, else its own place in the list. */
 export function hostIndexOf(note: unknown, place: number): number {

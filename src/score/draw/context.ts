@@ -107,3 +107,12 @@ export function emptyCollectors(): RenderCollectors {
     connError: null,
   };
 }
+
+/** Runs one guarded library step: a failure only leaves out what the step would add. */
+export function guarded(step: () => void): void {
+  try {
+    step();
+  } catch {
+    // Left out; the rest of the drawing goes on.
+  }
+}

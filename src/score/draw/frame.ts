@@ -1,7 +1,7 @@
 // The frame of a drawing: beat count and unit, the measured prefix and content start, the rows, the size, and
 // where each row, staff and stave stands.
 import type { RenderContext } from 'vexflow';
-import { field, isPresent, numberOf } from '../../core/values';
+import { field, isBlank, isPresent, numberOf } from '../../core/values';
 import { S } from '../constants';
 import type { EffectiveNote, RowsPlan, ScoreMeta } from '../records';
 import { planRows } from '../rows';
@@ -43,7 +43,7 @@ export interface Frame {
 }
 
 function given(v: unknown): boolean {
-  return isPresent(v) && v !== '' && v !== 0 && !(typeof v === 'number' && Number.isNaN(v));
+  return !isBlank(v);
 }
 
 /** Beats per bar as drawn: the meta's count, at least 1; absent, 0, no number or empty text give 4. */

@@ -3,7 +3,7 @@
 import type { ClefBlock } from '../../core/clefBlock';
 import { keySignatureWidth } from '../../core/pitch';
 import { textForm } from '../../core/textForm';
-import { isPresent, numberOf } from '../../core/values';
+import { isBlank, isPresent, numberOf } from '../../core/values';
 import { S } from '../constants';
 import { addClefToStave, type ClefStave } from './clefOnStave';
 
@@ -37,7 +37,7 @@ export function keySignatureDeclared(fifths: unknown): boolean {
 /** Time signature text: beats, "/", and the beat unit (absent, 0, no number or empty text read 4). */
 export function timeSignatureText(beats: unknown, beatUnit: unknown): string {
   const unit = numberOf(beatUnit);
-  const unitText = !isPresent(beatUnit) || beatUnit === '' || Number.isNaN(unit) || unit === 0 ? '4' : textForm(beatUnit);
+  const unitText = isBlank(beatUnit) || Number.isNaN(unit) ? '4' : textForm(beatUnit);
   return `${textForm(beats)}/${unitText}`;
 }
 

@@ -1,5 +1,6 @@
 // The engraver's private state for the life of the page, score intake, and the version text.
 import { isDarkHex } from '../../core/theme';
+import { isBlank } from '../../core/values';
 import { S } from '../constants';
 import { createInks, type Inks } from '../inks';
 import type { HighlightState, NoteRecord, RowImputation, ScoreMeta } from '../records';
@@ -86,7 +87,7 @@ export function notesToDraw(st: EngraverState): readonly NoteRecord[] {
 
 /** Theme flag from a value: dark unless false, 0, NaN, the empty text, absent or null. */
 export function darkOf(flag: unknown): boolean {
-  return !(flag === undefined || flag === null || flag === false || flag === 0 || flag === '' || Number.isNaN(flag));
+  return flag !== false && !isBlank(flag);
 }
 
 /** Theme flag from a background colour by the common theme test. */
