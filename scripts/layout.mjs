@@ -9,6 +9,9 @@ export const SCRIPTS = {
   'staff/score_engraver.js': 'src/entries/score_engraver.ts',
   'staff/five_step_sheet.js': 'src/entries/five_step_sheet.ts',
   'staff/ref_edit_sheet.js': 'src/entries/ref_edit_sheet.ts',
+  'staff/sight_engraver.js': 'src/entries/sight_engraver.ts',
+  'sight_staff_canvas.js': 'src/entries/sight_staff_canvas.ts',
+  'sight_staff.js': 'src/entries/sight_staff.ts',
 };
 
 /** dist path → source file copied unchanged. */

@@ -1,0 +1,60 @@
+// The drawing host `engraved-sight`: made by the first drawing call in front of the page's canvas, reused and
+// emptied by every later one; it holds the last vector drawing or a notice.
+/** Id of the element the drawing goes into. */
+export const HOST_ID = 'engraved-sight';
+
+/** The host, made when missing: before the canvas "c" when it has a parent, else in "score", its parent or the body. */
+export function sightHost(doc: Document): HTMLElement {
+  let host = doc.getElementById(HOST_ID);
+  if (!host) {
+    host = doc.createElement('div');
+    host.id = HOST_ID;
+    host.style.display = 'block';
+    host.style.margin = '0 auto';
+    host.style.lineHeight = '0';
+    const canvas = doc.getElementById('c');
+    const container = doc.getElementById('score') ?? canvas?.parentElement ?? doc.body;
+    if (canvas && canvas.parentNode) canvas.parentNode.insertBefore(host, canvas);
+    else container.appendChild(host);
+  }
+  host.style.width = '100%';
+  return host;
+}
+
+/** The host when it exists already; a failure never makes one. */
+export function existingHost(doc: Document): HTMLElement | null {
+  return doc.getElementById(HOST_ID);
+}
+
+/** Empties a host. */
+export function emptyHost(host: HTMLElement): void {
+  host.replaceChildren();
+}
+
+/** Replaces the host's content with one line of text; host text only ever as text. */
+export function writeNotice(host: HTMLElement, text: string, ink: string, padding: number): void {
+  const line = host.ownerDocument.createElement('div');
+  line.style.font = '13px sans-serif';
+  line.style.padding = `${padding}px`;
+  line.style.color = ink;
+  line.style.lineHeight = 'normal';
+  line.textContent = text;
+  host.replaceChildren(line);
+}
+
+/** Whether the host holds a vector drawing with content. */
+export function hostHasDrawing(doc: Document): boolean {
+  const svg = doc.getElementById(HOST_ID)?.querySelector('svg');
+  return !!svg && svg.childNodes.length > 0;
+}
+
+/** Hides the page's canvas once an engraved drawing stands in its place. */
+export function hideCanvasIfDrawn(doc: Document): void {
+  const canvas = doc.getElementById('c');
+  if (canvas && hostHasDrawing(doc)) canvas.style.display = 'none';
+}
+
+/** Width of the host's parent, 0 when there is none to measure. */
+export function parentWidth(host: HTMLElement): number {
+  return host.parentElement?.clientWidth ?? 0;
+}

@@ -1,0 +1,47 @@
+// A page's wiring ledger: records of declarations that were absent or unusable and of tables that did not load,
+// kept as text for the host and echoed to the console under the ledger's tag.
+import { textForm } from '../core/textForm';
+
+/** One record, all text. */
+export interface WiringIssue {
+  where: string;
+  raw: string;
+  reason: string;
+}
+
+/** A ledger over a page-global list, and its reader. */
+export interface WiringLedger {
+  list: WiringIssue[];
+  report(where: unknown, raw: unknown, reason: unknown): void;
+  copy(): WiringIssue[];
+}
+
+/** Clef ledger tag and spelling ledger tag of the console lines. */
+export const CLEF_WIRING_TAG = '[谱号·接线] ';
+export const SPELL_WIRING_TAG = '[拼写·接线] ';
+
+/** The list under a page-global name, taken over when one is there already, else a new one published there. */
+export function pageList(page: Record<string, unknown>, name: string): WiringIssue[] {
+  const held = page[name];
+  if (Array.isArray(held)) return held as WiringIssue[];
+  const list: WiringIssue[] = [];
+  page[name] = list;
+  return list;
+}
+
+/** A ledger that appends text records and warns; a failure of either step is swallowed. */
+export function createWiringLedger(list: WiringIssue[], tag: string, warn: (line: string) => void): WiringLedger {
+  return {
+    list,
+    report(where, raw, reason) {
+      try {
+        const rec = { where: textForm(where), raw: textForm(raw), reason: textForm(reason) };
+        list.push(rec);
+        warn(`${tag}${rec.where}：${rec.reason} · raw=${rec.raw}`);
+      } catch {
+        // A trace must never stop a drawing.
+      }
+    },
+    copy: () => list.map((r) => ({ ...r })),
+  };
+}
