@@ -50,12 +50,14 @@ export function createNoteCalls(api: EngraverApi) {
     },
     /**
      * Spaces voices across a width so that notes at one time share one x; the voices of each stave are joined
-     * on their own, so accidentals and syllables of one stave never push those of another.
+     * on their own, so accidentals and syllables of one stave never push those of another. Without a width the
+     * notes take their natural spacing.
      */
-    formatVoices(byStave: Voice[][], width: number): void {
+    formatVoices(byStave: Voice[][], width?: number): void {
       const formatter = new api.Formatter();
       for (const voices of byStave) if (voices.length > 0) formatter.joinVoices(voices);
-      formatter.format(byStave.flat(), width);
+      if (width === undefined) formatter.format(byStave.flat());
+      else formatter.format(byStave.flat(), width);
     },
     drawVoice(voice: Voice, stave: Stave, ctx: RenderContext): void {
       voice.draw(ctx, stave);

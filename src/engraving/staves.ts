@@ -1,6 +1,8 @@
 // Drawings, staves and signatures: the drawing surface and its ink, staves with clef, key and time, bar lines
 // and the connectors that join the staves of a row.
 import type { RenderContext, Stave } from 'vexflow';
+import type { ClefBlock } from '../core/clefBlock';
+import { textForm } from '../core/textForm';
 import type { EngraverApi } from './handle';
 import { engraverKeyName, timeSignatureText, type BarKind, type ConnectorKind } from './strings';
 
@@ -25,6 +27,52 @@ export interface StaveProbe extends ClefStave {
   setContext(ctx: unknown): unknown;
   /** The x at which the first note would stand after clef, key and time signature. */
   getNoteStartX(): number;
+}
+
+/** Where-tag filed when the caller names none. */
+export const ADD_CLEF_WHERE = 'addClefToStave';
+
+/** The library's clef size used on every stave. */
+export const CLEF_SIZE = 'default';
+
+/** Font of a text octave mark. */
+export const CLEF_MARK_FONT: Readonly<TextFont> = Object.freeze({ family: 'Arial', size: 10 });
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : textForm(error);
+}
+
+/**
+ * Puts a declared clef on a stave: the library's clef by its name, its own octave mark where it draws one (G and F
+ * clefs an octave up or down), else a text mark below the stave. A clef without a library name adds nothing (the
+ * clef block has filed it); a failing library call is filed and leaves the stave without the clef; the octave
+ * change never moves a note.
+ */
+export function addClefToStave(clefs: ClefBlock, stave: ClefStave, clef: unknown, where?: unknown): void {
+  const tag = where === undefined || where === null ? ADD_CLEF_WHERE : where;
+  const pick = clefs.clefEngraverNameFor(clef, tag);
+  if (pick.name === null) return;
+  const mark = clefs.clefAnnotationOf(clef);
+  const native = mark !== null && clefs.clefAnnotationNative(clef);
+  try {
+    if (native) stave.addClef(pick.name, CLEF_SIZE, mark);
+    else stave.addClef(pick.name, CLEF_SIZE);
+  } catch (error) {
+    clefs.clefReport(tag, clef, `addClef(${pick.name}) 失败：${messageOf(error)} ⇒ 本行不画谱号`);
+    return;
+  }
+  if (mark === null || native) return;
+  let written = false;
+  if (typeof stave.addTextBelow === 'function') {
+    try {
+      stave.addTextBelow(mark, CLEF_MARK_FONT);
+      written = true;
+    } catch (error) {
+      clefs.clefReport(tag, clef, `八度文字标记 ${mark} 添加失败：${messageOf(error)}`);
+    }
+  }
+  const outcome = written ? '已在谱表下方加文字标记' : '未能加文字标记';
+  clefs.clefReport(tag, clef, `${pick.key} 的八度标记 ${mark}：引擎不为此改变谱号字形 ⇒ ${outcome}`);
 }
 
 /** Stave, signature and drawing calls over one library namespace. */

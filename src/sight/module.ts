@@ -4,28 +4,28 @@ import { createClefBlock } from '../core/clefBlock';
 import { COMMON_DURATIONS, createDurationReading } from '../core/durations';
 import { createNoteTools } from '../core/noteTools';
 import { createSpellBlock } from '../core/spellBlock';
+import { field } from '../core/values';
 import { createColors } from './inks';
 import { quizFailure, type QuizLayout } from './quiz';
 import { accidentalGlyph, createSightRules, engraverDuration, engraverKeyOf, keyAlterByLetter } from './rules';
 import { applyMeta, createSightState, darkFromHex, metaOf, type SightMeta } from './settings';
 import { hostHasDrawing } from './draw/host';
-import { createSightCalls, stemValues, takeSightApi } from './draw/lib';
+import { createEngraverCalls, engraverKeyName, stemValuesOf, takeEngraverApi } from '../engraving';
 import { renderQuiz } from './draw/quiz';
 import { renderSingle } from './draw/single';
-import { engraverKeyName } from './keyNames';
 
 /** Builds the module over a page; the library is looked up now, once. */
 export function createSightStaffCore(page: Window) {
-  const api = takeSightApi(page);
+  // Only the first handle counts: a library that is not there when the module loads is never seen.
+  const api = takeEngraverApi({ EngraverLib: field(page, 'EngraverLib') });
   const st = createSightState();
   const clefs = createClefBlock();
   const spell = createSpellBlock();
-  const stems = stemValues(api);
-  const rules = createSightRules(clefs, spell, stems);
+  const rules = createSightRules(clefs, spell, stemValuesOf(api));
   const tools = createNoteTools({ clefs, spell, durations: createDurationReading(COMMON_DURATIONS), where: 'sight_engraver' });
   const colors = createColors(() => st.dark);
-  const lib = api ? createSightCalls(api) : null;
-  const deps = { page, st, lib, rules, clefs, spell, tools, colors, keyName: engraverKeyName };
+  const lib = api ? createEngraverCalls(api) : null;
+  const deps = { page, st, lib, rules, clefs, spell, tools, colors };
   let lastQuiz: QuizLayout = quizFailure('not rendered');
   const getMeta = (): SightMeta => metaOf(st, engraverKeyName);
 

@@ -4,16 +4,8 @@ import type { ClefBlock } from '../core/clefBlock';
 import { engraverDuration } from '../core/durations';
 import { NAMES, engraverKey, keyAlterByLetter, readMidi } from '../core/pitch';
 import type { SpellBlock } from '../core/spellBlock';
+import { MIDDLE_STEPS, createStemDirections, type StemValues } from '../core/stemPlan';
 import { modPos, toInt32 } from '../core/values';
-
-/** Middle staff line in diatonic steps above the bottom line. */
-export const MIDDLE_STEPS = 4;
-
-/** Stem directions as the library numbers them. */
-export interface StemValues {
-  STEM_UP: number;
-  STEM_DOWN: number;
-}
 
 const KEY_TEXT = /^([a-g])(##|#|bb|b)?\/(-?\d+)$/;
 const LETTER_INDEX = 'cdefgab';
@@ -65,10 +57,8 @@ export function createSightRules(clefs: ClefBlock, spell: SpellBlock, stems: Ste
     return LETTER_INDEX.indexOf(m[1]) + 7 * Number(m[3]) - clefBaseR(clef);
   }
 
-  /** Down on and above the middle line, up below it. */
-  function stemDirForSteps(steps: unknown): number {
-    return typeof steps === 'number' && steps >= MIDDLE_STEPS ? stems.STEM_DOWN : stems.STEM_UP;
-  }
+  // The sight core draws no beams: only the single-note rule of the stem plan applies.
+  const { stemDirForSteps } = createStemDirections({ values: stems, stepsFor: () => MIDDLE_STEPS, isRest: () => false });
 
   /** White keys stay natural (a declared sign is filed); black keys follow the key, the declaration, the name, else flat. */
   function chooseAlter(midi: unknown, alter: unknown, fifths: unknown, declName?: unknown): number {

@@ -1,6 +1,7 @@
 // Page script 1 of the random drill: the page key, both wiring ledgers, the clef and spelling entries, and a
 // first setNote / showResult that draw on the canvas. Runs before the library and the renderer.
 import { field, isPresent } from '../core/values';
+import { publishFunctions, publishGlobals } from '../pagekit';
 import { noteMidi } from '../sight/note';
 import { blank, canvasWidth, paint } from './canvas';
 import { CLEF_FALLBACK_GLYPH, notePlan, readyPlan, type CanvasSpelling } from './canvasPlan';
@@ -65,7 +66,6 @@ export function installCanvasScript(page: Page): void {
       return;
     }
     const clef = clefInfoOf(renderer() as ClefSource | null, note.clef, clefLedger, outside);
-    page.CLEF_FALLBACK_POSITIONS = outside.n;
     paint(canvas, notePlan(w, clef, spellOf(note, fifths), right));
   }
 
@@ -112,15 +112,12 @@ export function installCanvasScript(page: Page): void {
     },
   };
 
-  Object.assign(page, {
-    CLEF_FALLBACK_GLYPH,
-    CLEF_FALLBACK_POSITIONS: 0,
-    spellWire: keys.wire,
-    spellWireRerender: null,
+  Object.assign(page, { CLEF_FALLBACK_GLYPH, spellWire: keys.wire, spellWireRerender: null, __sightCanvas: wire });
+  publishGlobals(page, { CLEF_FALLBACK_POSITIONS: { get: () => outside.n } });
+  publishFunctions(page, {
     fifthsForRender: keys.fifthsForRender,
     clefWiringReport: clefLedger.report,
     spellWiringReport: spellLedger.report,
-    __sightCanvas: wire,
     setKeySignature,
     setNote,
     showResult,

@@ -1,6 +1,7 @@
 // Page script 2 of the random drill: once the renderer has loaded, the question is engraved with the page key
 // and the standard rules; whenever no engraved drawing stands, the canvas shows it instead.
 import { isPresent } from '../core/values';
+import { emptyElement, publishFunctions } from '../pagekit';
 import { noteMidi } from '../sight/note';
 import type { CanvasNote, CanvasWire } from './script1';
 import { countsAsNo } from './keyWire';
@@ -44,7 +45,10 @@ export function installEngravedScript(page: Page): void {
     const c = canvas();
     if (c) c.style.display = '';
   };
-  const emptyHost = () => host()?.replaceChildren();
+  const emptyHost = () => {
+    const el = host();
+    if (el) emptyElement(el);
+  };
 
   function render(): void {
     if (noteMidi(note.midi) === null) {
@@ -79,17 +83,19 @@ export function installEngravedScript(page: Page): void {
     }
   }
 
-  page.setNote = (midi: unknown, clef: unknown, alter: unknown, decl?: unknown) => {
-    note.midi = midi;
-    note.clef = isPresent(clef) ? clef : undefined;
-    note.alter = countsAsNo(alter) ? 0 : alter;
-    note.name = wire.readDeclaration(decl);
-    render();
-  };
-  page.showResult = (correct: unknown) => {
-    note.ok = !countsAsNo(correct);
-    render();
-  };
+  publishFunctions(page, {
+    setNote(midi: unknown, clef: unknown, alter: unknown, decl?: unknown) {
+      note.midi = midi;
+      note.clef = isPresent(clef) ? clef : undefined;
+      note.alter = countsAsNo(alter) ? 0 : alter;
+      note.name = wire.readDeclaration(decl);
+      render();
+    },
+    showResult(correct: unknown) {
+      note.ok = !countsAsNo(correct);
+      render();
+    },
+  });
   page.spellWireRerender = render;
   page.addEventListener('resize', render);
   render();

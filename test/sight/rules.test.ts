@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createClefBlock } from '../../src/core/clefBlock';
 import { createSpellBlock } from '../../src/core/spellBlock';
-import { engraverKeyName } from '../../src/sight/keyNames';
+import { engraverKeyName } from '../../src/engraving';
 import { accidentalGlyph, alterSteps, createSightRules, engraverDuration, engraverKeyOf, keyOf } from '../../src/sight/rules';
 
 let warn: MockInstance;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createColors, quizInk, verdictInk } from '../../src/sight/inks';
-import { engraverKeyName } from '../../src/sight/keyNames';
+import { engraverKeyName } from '../../src/engraving';
 import { noteMidi, quizMidi } from '../../src/sight/note';
 import { applyMeta, createSightState, darkFromHex, metaOf } from '../../src/sight/settings';
 

@@ -1,5 +1,7 @@
 // The drawing host `engraved-sight`: made by the first drawing call in front of the page's canvas, reused and
 // emptied by every later one; it holds the last vector drawing or a notice.
+import { emptyElement, showFailureLine } from '../../pagekit';
+
 /** Id of the element the drawing goes into. */
 export const HOST_ID = 'engraved-sight';
 
@@ -28,18 +30,12 @@ export function existingHost(doc: Document): HTMLElement | null {
 
 /** Empties a host. */
 export function emptyHost(host: HTMLElement): void {
-  host.replaceChildren();
+  emptyElement(host);
 }
 
-/** Replaces the host's content with one line of text; host text only ever as text. */
+/** Replaces the host's content with one line of text in 13 px sans-serif. */
 export function writeNotice(host: HTMLElement, text: string, ink: string, padding: number): void {
-  const line = host.ownerDocument.createElement('div');
-  line.style.font = '13px sans-serif';
-  line.style.padding = `${padding}px`;
-  line.style.color = ink;
-  line.style.lineHeight = 'normal';
-  line.textContent = text;
-  host.replaceChildren(line);
+  showFailureLine(host.ownerDocument, host, text, { padding, font: '13px sans-serif', ink });
 }
 
 /** Whether the host holds a vector drawing with content. */

@@ -1,32 +1,20 @@
 // The quiz strip engraved: one stave per bar in one row, clef, key and time at the head of the first, notes
 // inked by answer state; answers where each note was drawn, with the drawing sized to hold every bar.
 import type { Stave, StaveNote } from 'vexflow';
-import type { ClefBlock } from '../../core/clefBlock';
 import type { NoteTools } from '../../core/noteTools';
-import type { SpellBlock } from '../../core/spellBlock';
 import { textForm } from '../../core/textForm';
-import { noticeInk, type SightColors } from '../inks';
+import { noticeInk } from '../inks';
 import {
   barWidths, currentX, drawingWidth, estimateX, formatWidth, innerWidth, prefixFallback, quizBars, quizFailure,
   quizSettings, quizSize, round2, type QuizBar, type QuizLayout, type QuizSettings,
 } from '../quiz';
-import type { SightRules } from '../rules';
-import type { SightState } from '../settings';
-import { addClefToStave } from './clef';
+import { addClefToStave, engraverKeyName, timeSignatureText, type EngraverCalls } from '../../engraving';
 import { emptyHost, existingHost, hideCanvasIfDrawn, sightHost, writeNotice } from './host';
-import type { SightCalls } from './lib';
+import type { SingleDeps } from './single';
 
-/** What the strip is drawn with. */
-export interface QuizDeps {
-  page: Window;
-  st: SightState;
-  lib: SightCalls | null;
-  rules: SightRules;
-  clefs: ClefBlock;
-  spell: SpellBlock;
+/** What the strip is drawn with: the single note's needs and the module's note tools. */
+export interface QuizDeps extends SingleDeps {
   tools: NoteTools;
-  colors: SightColors;
-  keyName(fifths: number): string;
 }
 
 /** Failure texts of the strip. */
@@ -79,7 +67,7 @@ export function renderQuiz(
     const first = i === 0;
     const stave = first ? lib.newStave(set.padLeft, staveY, prefixW + widths[i]) : lib.newStave(contentX, staveY, widths[i]);
     if (first) headOfStrip(d, lib, stave, clef, set);
-    lib.setBarLines(stave, !first, i === bars.length - 1);
+    lib.setBarKinds(stave, first ? 'none' : 'single', i === bars.length - 1 ? 'end' : 'single');
     lib.drawStave(stave, ctx);
     const problem = drawBar(d, lib, stave, ctx, bar, set, clef, contentX, widths[i], xs, ink);
     if (problem !== null && failed === null) failed = `第${i + 1}小节：${problem}`;
@@ -90,20 +78,20 @@ export function renderQuiz(
   return { ok: true, w: width, h, xs, x: currentX(xs, currentIdx), msg: '', prefixW: round2(prefixW), bars: bars.length };
 }
 
-function headOfStrip(d: QuizDeps, lib: SightCalls, stave: Stave, clef: unknown, set: QuizSettings): void {
-  addClefToStave(lib, d.clefs, stave, clef, 'renderQuiz');
-  if (set.fifths !== 0) optional(() => lib.addKeySignature(stave, d.keyName(set.fifths)));
-  if (set.beats > 0) optional(() => lib.addTimeSignature(stave, `${set.beats}/${set.unit}`));
+function headOfStrip(d: QuizDeps, lib: EngraverCalls, stave: Stave, clef: unknown, set: QuizSettings): void {
+  addClefToStave(d.clefs, lib.clefStave(stave), clef, 'renderQuiz');
+  if (set.fifths !== 0) optional(() => lib.addKeySignature(stave, set.fifths));
+  if (set.beats > 0) optional(() => lib.addTimeSignature(stave, set.beats, set.unit));
 }
 
 /** Head width from a stave that is never drawn; the formula when the probe fails or answers nonsense. */
-function measurePrefix(d: QuizDeps, lib: SightCalls, clef: unknown, set: QuizSettings): number {
+function measurePrefix(d: QuizDeps, lib: EngraverCalls, clef: unknown, set: QuizSettings): number {
   try {
-    const probe = lib.newStave(0, 40, PROBE_W);
-    addClefToStave(lib, d.clefs, probe, clef, 'measureQuizPrefix');
-    if (set.fifths !== 0) lib.addKeySignature(probe, d.keyName(set.fifths));
-    if (set.beats > 0) lib.addTimeSignature(probe, `${set.beats}/${set.unit || 4}`);
-    const x = lib.noteStartX(probe);
+    const probe = lib.probeStave(0, 40, PROBE_W);
+    addClefToStave(d.clefs, probe, clef, 'measureQuizPrefix');
+    if (set.fifths !== 0) probe.addKeySignature(engraverKeyName(set.fifths));
+    if (set.beats > 0) probe.addTimeSignature(timeSignatureText(set.beats, set.unit));
+    const x = probe.getNoteStartX();
     if (x > 0 && x < PROBE_W) return x + 6;
   } catch {
     // The formula below stands in.
@@ -113,25 +101,28 @@ function measurePrefix(d: QuizDeps, lib: SightCalls, clef: unknown, set: QuizSet
 
 /** One bar's notes; answers null, or the text of the step that left the bar without its notes. */
 function drawBar(
-  d: QuizDeps, lib: SightCalls, stave: Stave, ctx: Parameters<SightCalls['drawStave']>[1], bar: QuizBar,
+  d: QuizDeps, lib: EngraverCalls, stave: Stave, ctx: Parameters<EngraverCalls['drawStave']>[1], bar: QuizBar,
   set: QuizSettings, clef: unknown, contentX: number, barW: number, xs: number[], staffInk: string,
 ): string | null {
   const placeBy = d.rules.clefNoteName(clef, 'renderQuiz');
   const notes: StaveNote[] = bar.items.map((item) => {
-    const sn = lib.newNote(item.key, item.duration, placeBy);
+    const sn = lib.newNote({ keys: [item.key], duration: item.duration, clef: placeBy });
     if (item.accidental !== '') optional(() => lib.addAccidental(sn, item.accidental));
     if (set.stemRule) optional(() => lib.setStem(sn, d.rules.stemDirForSteps(d.rules.stepsOfKey(item.key, clef))));
-    optional(() => lib.inkNote(sn, item.ink, staffInk));
+    optional(() => {
+      lib.setNoteStyle(sn, item.ink);
+      lib.setLedgerStyle(sn, staffInk);
+    });
     return sn;
   });
   const formatW = formatWidth(barW);
   let problem: string | null = null;
   try {
-    const voice = lib.newVoice(notes, stave);
+    const voice = lib.newVoice(notes, stave, 4, 4);
     try {
-      lib.formatVoice(voice, formatW);
+      lib.formatVoices([[voice]], formatW);
     } catch {
-      lib.formatVoice(voice);
+      lib.formatVoices([[voice]]);
     }
     lib.drawVoice(voice, stave, ctx);
   } catch (error) {

@@ -5,20 +5,18 @@ import { noticeInk, verdictInk, type SightColors } from '../inks';
 import type { SightRules } from '../rules';
 import type { SightState } from '../settings';
 import { legacyY, singleNote, singleSettings, singleSize } from '../single';
-import { addClefToStave } from './clef';
+import { addClefToStave, type EngraverCalls } from '../../engraving';
 import { emptyHost, hideCanvasIfDrawn, parentWidth, sightHost, writeNotice } from './host';
-import type { SightCalls } from './lib';
 
 /** What the single note is drawn with: the module's state, rules, blocks, inks and library calls. */
 export interface SingleDeps {
   page: Window;
   st: SightState;
-  lib: SightCalls | null;
+  lib: EngraverCalls | null;
   rules: SightRules;
   clefs: ClefBlock;
   spell: SpellBlock;
   colors: SightColors;
-  keyName(fifths: number): string;
 }
 
 /** Notice written when the library did not load. */
@@ -51,7 +49,7 @@ export function renderSingle(
 }
 
 function draw(
-  d: SingleDeps, lib: SightCalls, host: HTMLElement, size: ReturnType<typeof singleSize>,
+  d: SingleDeps, lib: EngraverCalls, host: HTMLElement, size: ReturnType<typeof singleSize>,
   set: ReturnType<typeof singleSettings>, note: NonNullable<ReturnType<typeof singleNote>>, clef: unknown, correct: unknown,
 ): void {
   const ink = d.colors.ink();
@@ -62,16 +60,17 @@ function draw(
   }
   lib.setInk(ctx, ink);
   const stave = lib.newStave(10, size.staveY, size.staveW);
-  addClefToStave(lib, d.clefs, stave, clef, 'renderSingle');
-  if (set.keySig !== null) optional(() => lib.addKeySignature(stave, d.keyName(set.keySig as number)));
-  if (set.timeSig !== null) optional(() => lib.addTimeSignature(stave, set.timeSig as string));
+  addClefToStave(d.clefs, lib.clefStave(stave), clef, 'renderSingle');
+  if (set.keySig !== null) optional(() => lib.addKeySignature(stave, set.keySig));
+  if (set.beats > 0) optional(() => lib.addTimeSignature(stave, set.beats, set.unit));
   lib.drawStave(stave, ctx);
-  const sn = lib.newNote(note.key, 'q', d.rules.clefNoteName(clef, 'renderSingle'));
+  const sn = lib.newNote({ keys: [note.key], duration: 'q', clef: d.rules.clefNoteName(clef, 'renderSingle') });
   if (note.accidental !== '') lib.addAccidental(sn, note.accidental);
   if (note.stemSteps !== null) optional(() => lib.setStem(sn, d.rules.stemDirForSteps(note.stemSteps)));
-  lib.inkNote(sn, verdictInk(d.colors, correct), ink);
-  const voice = lib.newVoice([sn], stave);
-  lib.formatVoice(voice, size.formatW);
+  lib.setNoteStyle(sn, verdictInk(d.colors, correct));
+  lib.setLedgerStyle(sn, ink);
+  const voice = lib.newVoice([sn], stave, 4, 4);
+  lib.formatVoices([[voice]], size.formatW);
   lib.drawVoice(voice, stave, ctx);
 }
 
