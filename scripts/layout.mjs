@@ -12,6 +12,7 @@ export const SCRIPTS = {
   'staff/sight_engraver.js': 'src/entries/sight_engraver.ts',
   'sight_staff_canvas.js': 'src/entries/sight_staff_canvas.ts',
   'sight_staff.js': 'src/entries/sight_staff.ts',
+  'staff/five_step_sight.js': 'src/entries/five_step_sight.ts',
 };
 
 /** dist path → source file copied unchanged. */

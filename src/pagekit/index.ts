@@ -8,3 +8,4 @@ export * from './scroll';
 export * from './text';
 export * from './svg';
 export * from './colour';
+export * from './ledger';

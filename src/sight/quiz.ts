@@ -174,6 +174,6 @@ export function round2(x: number): number {
 
 /** The current note's x, or 0 when the index lies outside the list. */
 export function currentX(xs: readonly number[], currentIdx: unknown): number {
-  const i = numberOf(currentIdx);
-  return Number.isInteger(i) && i >= 0 && i < xs.length ? xs[i] : 0;
+  const i = currentIdx;
+  return typeof i === 'number' && Number.isInteger(i) && i >= 0 && i < xs.length ? xs[i] : 0;
 }

@@ -1,5 +1,5 @@
 // The clef facts the canvas drawing needs, worked out afresh at every drawing, with the page's clef records.
-import type { WiringLedger } from './ledger';
+import type { WiringLedger } from '../pagekit';
 
 /** What the canvas needs of a clef. */
 export interface ClefInfo {

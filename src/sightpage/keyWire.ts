@@ -2,7 +2,7 @@
 // note may declare the key for itself and the notes after it.
 import { textForm } from '../core/textForm';
 import { field, isPresent, numberOf } from '../core/values';
-import type { WiringLedger } from './ledger';
+import type { WiringLedger } from '../pagekit';
 
 /** The page key as the page holds it, fields in this order. */
 export interface KeyDeclaration {

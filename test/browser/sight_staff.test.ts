@@ -18,7 +18,7 @@ async function engraved(page: Page) {
     const chars = (sel: string) => Array.from(svg.querySelectorAll(sel)).map((t) => t.textContent ?? '').join('');
     const count = (text: string, c: string) => text.split(c).length - 1;
     const note = svg.querySelector('.vf-stavenote') as SVGGElement;
-    const head = note.querySelector('.vf-notehead text:last-child') as SVGTextElement;
+    const head = note.querySelector('.vf-notehead text') as SVGTextElement;
     const headY = Number(head.getAttribute('y'));
     const noteSigns = chars('.vf-stavenote text').split('').filter((c) => signs.includes(c)).join('');
     const bar = svg.querySelector('.vf-stavebarline rect') as SVGRectElement;

@@ -1,20 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { createClefBlock } from '../../src/core/clefBlock';
-import { createSpellBlock } from '../../src/core/spellBlock';
+import { describe, expect, it } from 'vitest';
 import { engraverKeyName } from '../../src/engraving';
-import { accidentalGlyph, alterSteps, createSightRules, engraverDuration, engraverKeyOf, keyOf } from '../../src/sight/rules';
+import { accidentalGlyph, alterSteps, engraverDuration, engraverKeyOf, keyOf } from '../../src/sight/rules';
+import { quietWarnings, sightBlocks as setup } from './blocks';
 
-let warn: MockInstance;
-beforeEach(() => {
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => warn.mockRestore());
-
-function setup() {
-  const clefs = createClefBlock();
-  const spell = createSpellBlock();
-  return { clefs, spell, rules: createSightRules(clefs, spell, { STEM_UP: 1, STEM_DOWN: -1 }) };
-}
+quietWarnings();
 
 describe('chooseAlter', () => {
   it.each([

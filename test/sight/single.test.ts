@@ -1,19 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { createClefBlock } from '../../src/core/clefBlock';
-import { createSpellBlock } from '../../src/core/spellBlock';
-import { createSightRules } from '../../src/sight/rules';
+import { describe, expect, it } from 'vitest';
 import { applyMeta, createSightState } from '../../src/sight/settings';
 import { legacyY, singleNote, singleSettings, singleSize } from '../../src/sight/single';
+import { quietWarnings, sightBlocks } from './blocks';
 
-let warn: MockInstance;
-beforeEach(() => {
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => warn.mockRestore());
-
-function rules() {
-  return createSightRules(createClefBlock(), createSpellBlock(), { STEM_UP: 1, STEM_DOWN: -1 });
-}
+quietWarnings();
+const rules = () => sightBlocks().rules;
 
 function written(meta: unknown, opts: unknown, midi: unknown, clef: unknown = 'G2', alter: unknown = 0) {
   const st = createSightState();

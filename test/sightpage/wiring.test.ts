@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createClefBlock } from '../../src/core/clefBlock';
 import { clefInfoOf } from '../../src/sightpage/clefInfo';
 import { createKeyWire } from '../../src/sightpage/keyWire';
-import { CLEF_WIRING_TAG, createWiringLedger, pageList, type WiringIssue } from '../../src/sightpage/ledger';
+import { CLEF_WIRING_TAG, createWiringLedger, pageList, type WiringIssue } from '../../src/pagekit';
 
 function ledger(tag = CLEF_WIRING_TAG) {
   const lines: string[] = [];
