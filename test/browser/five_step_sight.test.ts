@@ -49,8 +49,17 @@ describe('five-step single-note page at load', () => {
         core: w.StaffCore.lastQuizLayout(),
         lastOk: w.StaffCore.lastOk(),
         quizMode: w.isQuizMode(),
+        members: Object.keys(w.StaffCore),
       };
     });
+    expect(state.members).toEqual([
+      'setDark', 'isDark', 'setDarkByHex', 'colors', 'renderSingle', 'lastOk', 'setMeta', 'getMeta', 'renderQuiz',
+      'lastQuizLayout', 'spellBlock', 'engraverKeyName', 'keyAlterByLetter', 'accidentalGlyph', 'engraverKeyOf',
+      'engraverDuration', 'clefParse', 'clefKeyOf', 'clefBaseOf', 'clefName', 'clefNoteName', 'clefTableRows',
+      'clefLegacyIndexOf', 'clefAnnotationOf', 'clefAnnotationNative', 'getClefIssues', 'clefResetIssues', 'CLEF_BASE',
+      'CLEF_ENGRAVER_NAMES', 'CLEF_LEGACY',
+    ]);
+    delete (state as Partial<typeof state>).members;
     expect(state).toEqual({
       theme: 'dark', line: 'none', painted: true, info: '{"midi":-1,"clef":null,"alter":0,"y":-1}',
       quiz: { ok: false, w: 0, h: 0, x: 0, xs: [], msg: 'not rendered' },
