@@ -9,12 +9,14 @@ export const SCRIPTS = {
   'staff/score_engraver.js': 'src/entries/score_engraver.ts',
   'staff/five_step_sheet.js': 'src/entries/five_step_sheet.ts',
   'staff/ref_edit_sheet.js': 'src/entries/ref_edit_sheet.ts',
+  'staff/staff_core.js': 'src/entries/staff_core.ts',
 };
 
 /** dist path → source file copied unchanged. */
 export const FILES = {
   'jianpu/Bravura.otf': 'node_modules/@vexflow-fonts/bravura/bravura.otf',
   'jianpu/LICENSE.txt': 'node_modules/@vexflow-fonts/bravura/LICENSE.txt',
+  'staff/LICENSE.txt': 'node_modules/@vexflow-fonts/bravura/LICENSE.txt',
 };
 
 /** Folders whose content is copied whole into dist's top level (pages, style sheet, data). */
