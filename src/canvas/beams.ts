@@ -40,6 +40,8 @@ const LEVEL_STEP = 6.5;
 const STEM_HALF = 1.25;
 /** Least stem between a head and its beam, in gaps: a sloped beam is moved out to keep it. */
 const MIN_STEM_GAPS = 2.5;
+/** Most rise of a beam from end to end, in gaps. */
+const MAX_RISE_GAPS = 1;
 
 /** y of a beam line at x (the line's own ends when it is vertical). */
 export function beamYAt(line: BeamLine, x: number): number {
@@ -93,6 +95,13 @@ export function createBeams(kit: StaffKit, notes: NoteDrawing) {
     const last = heads[heads.length - 1];
     const len = notes.stemLength(g.flag);
     const line: BeamLine = { up: g.up, sx0: sxOf(first.x), sy0: first.y + v * len, sx1: sxOf(last.x), sy1: last.y + v * len };
+    // A steep beam would run into the next row: the end nearer the heads moves out until the rise is one gap.
+    const rise = line.sy1 - line.sy0;
+    if (Math.abs(rise) > MAX_RISE_GAPS * S.GAP) {
+      const cap = Math.sign(rise) * MAX_RISE_GAPS * S.GAP;
+      if (v * line.sy0 < v * line.sy1) line.sy0 = line.sy1 - cap;
+      else line.sy1 = line.sy0 + cap;
+    }
     let shift = 0;
     for (const h of heads) {
       const room = v * (beamYAt(line, sxOf(h.x)) - h.y);

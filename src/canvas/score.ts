@@ -208,18 +208,6 @@ export function createScoreDrawing(kit: StaffKit, glyphs: Glyphs, keys: KeySigna
     const perfected = field(state, 'perfected');
     const errorSet = field(state, 'errorSet');
     if (!isPresent(perfected) || !isPresent(errorSet)) throw new TypeError('renderScore: the highlight sets are missing');
-    const plan = layout.planRows(notes, meta, W);
-    const measured: MeasureResult = layout.measureOf(plan, W, meta);
-    const canvasW = measured.width;
-    if (measured.overflow) {
-      ctx.save();
-      ctx.fillStyle = '#888';
-      ctx.font = '11px sans-serif';
-      ctx.textAlign = 'center';
-      ctx.textBaseline = 'alphabetic';
-      ctx.fillText(OVERFLOW_HINT, canvasW / 2, 12);
-      ctx.restore();
-    }
     const declared = field(meta, 'clef');
     let clef: unknown = declared;
     if (clefs.clefIsAbsent(declared)) {
@@ -231,6 +219,19 @@ export function createScoreDrawing(kit: StaffKit, glyphs: Glyphs, keys: KeySigna
     const key = isPresent(fifths) ? Number(fifths) || 0 : 0;
     // Alterations and accidentals against key and bar, by the core's rule (a cancelled sign shows a natural).
     tools.computeAlterAndGlyph(notes, { fifths: key });
+    const signs = new Map<number, number>(notes.map((n, i) => [i, Number(field(n, '__accGlyph')) || 0]));
+    const plan = layout.planRows(notes, meta, W, signs);
+    const measured: MeasureResult = layout.measureOf(plan, W, meta);
+    const canvasW = measured.width;
+    if (measured.overflow) {
+      ctx.save();
+      ctx.fillStyle = '#888';
+      ctx.font = '11px sans-serif';
+      ctx.textAlign = 'center';
+      ctx.textBaseline = 'alphabetic';
+      ctx.fillText(OVERFLOW_HINT, canvasW / 2, 12);
+      ctx.restore();
+    }
     const ksw = keys.keySignatureWidth(key);
     const byBar = notesByBar(notes);
     const rowH = layout.rowHeight();
