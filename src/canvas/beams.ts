@@ -5,6 +5,7 @@ import { field } from '../core/values';
 import type { Ctx } from './glyphs';
 import type { StaffKit } from './kit';
 import type { NoteDrawing } from './notes';
+import { drawTripletNumber, runsOf } from './runs';
 
 /** One beam group of a bar. */
 export interface BeamGroup {
@@ -131,13 +132,7 @@ export function createBeams(kit: StaffKit, notes: NoteDrawing) {
     for (let level = 2; level <= g.flag; level++) {
       const off = v * LEVEL_STEP * (level - 1);
       const inRun = (k: number): boolean => flagOf(k) >= level && !durations.isTriplet(all[g.idxs[k]]);
-      for (let k = 0; k < g.idxs.length; ) {
-        if (!inRun(k)) {
-          k++;
-          continue;
-        }
-        let e = k;
-        while (e + 1 < g.idxs.length && inRun(e + 1)) e++;
+      for (const [k, e] of runsOf(0, g.idxs.length - 1, inRun)) {
         if (e > k) {
           segment(ctx, sx(k), beamYAt(line, sx(k)) + off, sx(e), beamYAt(line, sx(e)) + off);
           if (level === 2) seg.runs.push([k, e]);
@@ -146,7 +141,6 @@ export function createBeams(kit: StaffKit, notes: NoteDrawing) {
           segment(ctx, sx(k), beamYAt(line, sx(k)) + off, to, beamYAt(line, to) + off);
           if (level === 2) seg.singles.push(k);
         }
-        k = e + 1;
       }
     }
     return { seg, marks: tripletNumbers(ctx, g, line, all, xs) };
@@ -155,28 +149,13 @@ export function createBeams(kit: StaffKit, notes: NoteDrawing) {
   function tripletNumbers(ctx: Ctx, g: BeamGroup, line: BeamLine, all: readonly unknown[], xs: readonly number[]): number[] {
     const marks: number[] = [];
     const trip = (k: number): boolean => durations.isTriplet(all[g.idxs[k]]);
-    for (let k = 0; k < g.idxs.length; ) {
-      if (!trip(k)) {
-        k++;
-        continue;
-      }
-      let e = k;
-      while (e + 1 < g.idxs.length && trip(e + 1)) e++;
-      if (e > k) {
-        const x = (xs[k] + xs[e]) / 2 + 0.7 * S.HEAD_W;
-        const ya = beamYAt(line, xs[k] + (line.up ? S.HEAD_W : -S.HEAD_W));
-        const yb = beamYAt(line, xs[e] + (line.up ? S.HEAD_W : -S.HEAD_W));
-        const y = line.up ? Math.min(ya, yb) - 3 : Math.max(ya, yb) + 14;
-        ctx.save();
-        ctx.fillStyle = inks.text();
-        ctx.font = 'bold 14px sans-serif';
-        ctx.textAlign = 'center';
-        ctx.textBaseline = 'alphabetic';
-        ctx.fillText('3', x, y);
-        ctx.restore();
-        marks.push(Math.round(x));
-      }
-      k = e + 1;
+    for (const [k, e] of runsOf(0, g.idxs.length - 1, trip)) {
+      if (e === k) continue;
+      const x = (xs[k] + xs[e]) / 2 + 0.7 * S.HEAD_W;
+      const ya = beamYAt(line, xs[k] + (line.up ? S.HEAD_W : -S.HEAD_W));
+      const yb = beamYAt(line, xs[e] + (line.up ? S.HEAD_W : -S.HEAD_W));
+      drawTripletNumber(ctx, x, line.up ? Math.min(ya, yb) - 3 : Math.max(ya, yb) + 14, inks.text());
+      marks.push(Math.round(x));
     }
     return marks;
   }
