@@ -38,6 +38,8 @@ export interface BeamSegment {
 
 const BEAT_EPS = 0.0001;
 const LEVEL_STEP = 6.5;
+/** Baseline of a down group's triplet number below its lower beam end. */
+export const TRIPLET_DROP = 14;
 const STEM_HALF = 1.25;
 /** Least stem between a head and its beam, in gaps: a sloped beam is moved out to keep it. */
 const MIN_STEM_GAPS = 2.5;
@@ -154,7 +156,7 @@ export function createBeams(kit: StaffKit, notes: NoteDrawing) {
       const x = (xs[k] + xs[e]) / 2 + 0.7 * S.HEAD_W;
       const ya = beamYAt(line, xs[k] + (line.up ? S.HEAD_W : -S.HEAD_W));
       const yb = beamYAt(line, xs[e] + (line.up ? S.HEAD_W : -S.HEAD_W));
-      drawTripletNumber(ctx, x, line.up ? Math.min(ya, yb) - 3 : Math.max(ya, yb) + 14, inks.text());
+      drawTripletNumber(ctx, x, line.up ? Math.min(ya, yb) - 3 : Math.max(ya, yb) + TRIPLET_DROP, inks.text());
       marks.push(Math.round(x));
     }
     return marks;

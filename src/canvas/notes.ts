@@ -15,8 +15,9 @@ export interface NoteDrawOptions {
   error?: boolean;
   current?: boolean;
   currentColor?: string;
-  /** The note's beam: direction, greatest flag count, and the beam's y at this note's stem. */
-  beam?: { up: boolean; flag: number; stemEnd: number };
+  /** The note's beam: direction, greatest flag count, the beam's y at this note's stem, and how far below that a
+   * triplet number reaches (down groups), which the syllable must clear. */
+  beam?: { up: boolean; flag: number; stemEnd: number; under?: number };
   fifths?: unknown;
   alter?: number;
   accGlyph?: number;
@@ -137,7 +138,7 @@ export function createNoteDrawing(kit: StaffKit, glyphs: Glyphs) {
       const end = o.beam ? o.beam.stemEnd : p.y + (up ? -1 : 1) * stemLength(glyph.flag);
       line(ctx, sx, p.y, sx, end, STROKE);
       if (!o.beam && glyph.flag > 0) flags(ctx, sx, end, up, glyph.flag);
-      if (!up) lowest = Math.max(lowest, end + (o.beam ? S.BEAM_W / 2 : 0));
+      if (!up) lowest = Math.max(lowest, end + (o.beam ? Math.max(S.BEAM_W / 2, o.beam.under ?? 0) : 0));
     }
     if (glyph.dot) {
       // Dots stand right of the head whatever the stem, clear of the accidental on the left.

@@ -4,7 +4,7 @@
 import { keyAlterByLetter, ledgerCount, letterFor, midiName, solfegeOf } from '../core/pitch';
 import { bfNum } from '../core/position';
 import { field, isPresent, modPos } from '../core/values';
-import { beamYAt, type BeamGroup, type BeamLine, type BeamSegment, type Beams } from './beams';
+import { beamYAt, TRIPLET_DROP, type BeamGroup, type BeamLine, type BeamSegment, type Beams } from './beams';
 import { CONTENT_X } from './constants';
 import type { Ctx, Glyphs } from './glyphs';
 import { MODULE_WHERE, type StaffKit } from './kit';
@@ -277,7 +277,7 @@ export function createScoreDrawing(kit: StaffKit, glyphs: Glyphs, keys: KeySigna
               error: holds(errorSet, i),
               current: currentIndex === i,
               currentColor: typeof currentColor === 'string' ? currentColor : undefined,
-              beam: g && line ? { up: g.up, flag: g.flag, stemEnd: beamStemEnd(line, x) } : undefined,
+              beam: g && line ? { up: g.up, flag: g.flag, stemEnd: beamStemEnd(line, x), under: tripletUnder(g, line, x, notes) } : undefined,
               fifths: key,
               alter: Number(field(note, '__alter')) || 0,
               accGlyph: Number(field(note, '__accGlyph')) || 0,
@@ -317,6 +317,13 @@ export function createScoreDrawing(kit: StaffKit, glyphs: Glyphs, keys: KeySigna
       overflow: measured.overflow,
       canvasW,
     };
+  }
+
+  /** How far below this note's beam end a down group's triplet number reaches (its baseline plus a margin). */
+  function tripletUnder(g: BeamGroup, line: BeamLine, x: number, notes: readonly unknown[]): number {
+    const marked = g.idxs.some((i, k) => k > 0 && durations.isTriplet(notes[i]) && durations.isTriplet(notes[g.idxs[k - 1]]));
+    if (g.up || !marked) return 0;
+    return Math.max(line.sy0, line.sy1) + TRIPLET_DROP - beamStemEnd(line, x);
   }
 
   /** The beam's y at the stem of a head centred at x. */

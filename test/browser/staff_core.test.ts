@@ -78,17 +78,17 @@ describe('whole score', () => {
 describe('single note', () => {
   it('61 in G2 without an alteration draws a flat before the head', async () => {
     const { page } = await env.open(PAGE);
-    const out = await page.evaluate(() => (window as any).drawSingle(61, 'G2', 0, false));
-    expect(out).toEqual({ height: 180, x: 142, y: 109.5 });
-    const sign = await page.evaluate(() => (window as any).inked(75, 85, 130, 125));
-    expect(sign.n).toBeGreaterThan(20);
-    const sharp = await page.evaluate(() => {
+    const seen = await page.evaluate(() => {
       const w = window as any;
-      w.drawSingle(61, 'G2', 1, false);
-      return w.inked(75, 85, 130, 125);
+      const region = () => w.inked(112, 106, 131, 125);
+      const flat = { out: w.drawSingle(61, 'G2', 0, false), ink: region() };
+      const plain = { out: w.drawSingle(60, 'G2', 0, false), ink: region() };
+      return { flat, plain };
     });
-    // The flat and the sharp are different shapes over the same place.
-    expect(sharp.n).not.toBe(sign.n);
+    expect(seen.flat.out).toEqual({ height: 180, x: 142, y: 109.5 });
+    expect(seen.flat.ink.n).toBeGreaterThan(20);
+    expect(seen.flat.ink.rgb).toEqual([0, 0, 0]);
+    expect(seen.plain.ink.n).toBe(0);
   });
 });
 

@@ -255,3 +255,15 @@ describe('rows', () => {
     expect(rec.texts[0]).toMatchObject({ x: out.canvasW / 2, y: 12, ink: '#888' });
   });
 });
+
+describe('triplet numbers', () => {
+  it('a down group\'s number stays clear of the syllables under it', () => {
+    const notes = [74, 72, 71].map((midi, k) => ({ midi, duration: 'et', bar: 1, bf: k / 3 }));
+    const { rec, out } = draw(notes);
+    expect(out.layout.every((e) => !e.up)).toBe(true);
+    const three = rec.texts.find((t) => t.text === '3')!;
+    const syllables = rec.texts.filter((t) => t.font === '11px sans-serif');
+    expect(syllables).toHaveLength(3);
+    for (const s of syllables) expect(s.y - 9).toBeGreaterThan(three.y);
+  });
+});
