@@ -1,13 +1,9 @@
 // What a whole-score drawing answers: one entry per drawn note or rest, the frame of every bar, and figures.
+import type { Frame } from '../hit';
 import type { BeamSegment } from './beams';
 
-/** Where one bar was drawn. */
-export interface BarFrame {
-  row: number;
-  x0: number;
-  w: number;
-  top: number;
-}
+/** Where one bar was drawn: row, left line, width and top line (no height: a row's staff is 4 gaps high). */
+export type BarFrame = Omit<Frame, 'h'>;
 
 /** One drawn note or rest, as taps and hosts read it (22 fields, in this order). */
 export interface LayoutEntry {
