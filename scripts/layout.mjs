@@ -13,12 +13,14 @@ export const SCRIPTS = {
   'sight_staff_canvas.js': 'src/entries/sight_staff_canvas.ts',
   'sight_staff.js': 'src/entries/sight_staff.ts',
   'staff/five_step_sight.js': 'src/entries/five_step_sight.ts',
+  'staff/staff_core.js': 'src/entries/staff_core.ts',
 };
 
 /** dist path → source file copied unchanged. */
 export const FILES = {
   'jianpu/Bravura.otf': 'node_modules/@vexflow-fonts/bravura/bravura.otf',
   'jianpu/LICENSE.txt': 'node_modules/@vexflow-fonts/bravura/LICENSE.txt',
+  'staff/LICENSE.txt': 'node_modules/@vexflow-fonts/bravura/LICENSE.txt',
 };
 
 /** Folders whose content is copied whole into dist's top level (pages, style sheet, data). */
