@@ -4,6 +4,7 @@
 import { keyAlterByLetter, ledgerCount, letterFor, midiName, solfegeOf } from '../core/pitch';
 import { bfNum } from '../core/position';
 import { field, isPresent, modPos } from '../core/values';
+import { readColour } from '../pagekit/colour';
 import { beamYAt, TRIPLET_DROP, type BeamGroup, type BeamLine, type BeamSegment, type Beams } from './beams';
 import { CONTENT_X } from './constants';
 import type { Ctx, Glyphs } from './glyphs';
@@ -252,7 +253,7 @@ export function createScoreDrawing(kit: StaffKit, glyphs: Glyphs, keys: KeySigna
       perfected: (i) => holds(perfected, i),
       error: (i) => holds(errorSet, i),
       current: (i) => field(state, 'currentIndex') === i,
-      currentColor: typeof currentColor === 'string' ? currentColor : undefined,
+      currentColor: readColour(currentColor) ?? undefined,
     };
     const collect = { entries, beamSegs, tripletMarks };
     plan.rows.forEach((row, r) => {

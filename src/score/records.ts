@@ -1,6 +1,7 @@
 // The records every part of the whole-score engraver reads: what the host sends, what conservation writes,
 // what a render reads back. Plain data only.
 import type { ClefValue } from '../core/clef';
+import type { LayoutEntry as HostLayoutEntry } from '../core/layoutEntry';
 
 /** One note or rest as the host sends it; every field optional, any form may arrive. */
 export interface NoteRecord {
@@ -123,29 +124,7 @@ export interface ConservationRecord {
 }
 
 /** Where one note or rest was drawn; the first 22 fields reach the host, in this order. */
-export interface LayoutEntry {
-  i: number;
-  bar: number;
-  bf: number;
-  row: number;
-  barX: number;
-  barW: number;
-  top: number;
-  rest: boolean;
-  x: number;
-  y: number;
-  steps: number;
-  ledgers: number;
-  alter: number;
-  accGlyph: number;
-  keyAlt: number;
-  name: string;
-  letter: string;
-  up: boolean;
-  flags: number;
-  beam: boolean;
-  triplet: boolean;
-  solfege: string;
+export interface LayoutEntry extends HostLayoutEntry {
   color: string | null;
   xRaw: number;
   yRaw: number;

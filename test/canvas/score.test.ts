@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStaffCore } from '../../src/canvas/module';
+import { RING_INK } from '../../src/canvas/constants';
 import { recordingContext, type Paint } from './recordingContext';
 
 const state = (extra: Record<string, unknown> = {}) => ({ perfected: new Set<number>(), errorSet: new Set<number>(), ...extra });
@@ -265,5 +266,18 @@ describe('triplet numbers', () => {
     const syllables = rec.texts.filter((t) => t.font === '11px sans-serif');
     expect(syllables).toHaveLength(3);
     for (const s of syllables) expect(s.y - 9).toBeGreaterThan(three.y);
+  });
+});
+
+describe('the current note colour', () => {
+  it.each([
+    ['a plain colour is drawn', '#4a90d9', '#4a90d9'],
+    ['a url is no colour: the default ring ink', 'url(http://example.invalid/x.png)', RING_INK],
+    ['several declarations are no colour', 'red; background:url(x)', RING_INK],
+  ])('%s', (_name, colour, ink) => {
+    const { rec } = draw([{ midi: 64, bar: 1, bf: 0 }], { clef: 'G2', fifths: 0 }, state({ currentIndex: 0, currentColor: colour }));
+    const inks = new Set(rec.paints.map((p) => p.ink));
+    expect(inks.has(ink)).toBe(true);
+    expect([...inks].some((i) => i.includes('url') || i.includes(';'))).toBe(false);
   });
 });
