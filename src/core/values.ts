@@ -49,3 +49,18 @@ export function isPresent(v: unknown): boolean {
 export function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
+
+/** A yes-or-no switch: on unless absent, null, false, 0, NaN or the empty text. */
+export function flagOn(v: unknown): boolean {
+  return Boolean(v);
+}
+
+/** Whether a value is a record: an object that is neither null nor a list. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Whether a value is any object at all, lists included (null, numbers and texts are not). */
+export function isObjectValue(v: unknown): v is object {
+  return typeof v === 'object' && v !== null;
+}
