@@ -14,6 +14,7 @@ export * from './strings';
 export { applyStems, notesOfBeams, stemValuesOf, type BeamGroup, type StemTarget, type StemValues } from './beams';
 export { inkStyle } from './notes';
 export type { ClefStave, StaveProbe, TextFont } from './staves';
+export type { MarkFont } from './marks';
 export { TRIPLET, type TupletRatio } from './tuplets';
 
 /** Every library call, over one library namespace. */
