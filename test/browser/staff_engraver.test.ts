@@ -302,3 +302,66 @@ describe('StaffEngraver: results, focus, background and the missing library', ()
     await page.close();
   });
 });
+
+describe('StaffEngraver: bars', () => {
+  it.each([
+    ['bars 3 and 5 only, the last drawn bar ends the piece', [{ midi: 60, bar: 3 }, { midi: 62, bar: 5 }], {}, ['3', '5'], 1],
+    ['总小节 5 ends bar 5', [{ midi: 60, bar: 3 }, { midi: 62, bar: 5 }], { 总小节: 5 }, ['3', '5'], 1],
+    ['总小节 8 is not reached', [{ midi: 60, bar: 3 }, { midi: 62, bar: 5 }], { 总小节: 8 }, ['3', '5'], 0],
+    ['no records: one empty bar 1', [], {}, ['1'], 1],
+  ])('%s', async (_label, notes, meta, keys, finals) => {
+    const { page } = await env.open(PAGE);
+    const { boxes, layout } = await drawOn(page, notes, { clef: 'G2', ...meta }, 0);
+    expect([Object.keys(boxes), layout.终止线]).toEqual([keys, finals]);
+    if (notes.length === 0) expect(boxes[1].notes).toEqual([]);
+    await page.close();
+  });
+
+  it.each([
+    ['six eighths in 6/8', 6, 8, 6, [3, 3]],
+    ['four eighths in 2/4', 2, 4, 4, [2, 2]],
+    ['four eighths in 4/8', 4, 8, 4, []],
+  ])('beams %s by the meter', async (_label, beats, unit, n, beams) => {
+    const { page } = await env.open(PAGE);
+    const notes = Array.from({ length: n }, (_, k) => ({ midi: 72, duration: 'e', bar: 1, bf: k / 2 }));
+    const { tuplet } = await drawOn(page, notes, { clef: 'G2', beatsPerMeasure: beats, beatUnit: unit }, 0);
+    expect(tuplet.连符).toEqual(beams);
+    await page.close();
+  });
+
+  it('in grid mode gives every cell a small clef, centres a lone note, and keys the signatures to each row', async () => {
+    const { page } = await env.open(PAGE);
+    const notes = [1, 2, 3, 4].map((bar) => ({ midi: 67, bar }));
+    const { layout } = await drawOn(page, notes, { clef: 'G2', 格框: 1, perRow: 2 }, -1);
+    const clefs = await page.evaluate(() => (window as any).__curSvg().querySelectorAll('.vf-clef').length);
+    expect([clefs, layout.居中, layout.调号数, layout.rows]).toEqual([4, 1, 2, 2]);
+    await page.close();
+  });
+
+  it('files a refused key signature in the page ledger and draws the bar without it', async () => {
+    const { page } = await env.open(PAGE);
+    const out = await page.evaluate(() => {
+      const w = window as any;
+      w.EngraverLib.api.Stave.prototype.addKeySignature = () => {
+        throw new Error('no such key');
+      };
+      w.StaffEngraver.setNotationMeta({ fifths: 3 });
+      w.StaffEngraver.loadScore([{ midi: 69 }], { clef: 'G2' });
+      return { ledger: w.__clefWiringIssues, boxes: Object.keys(JSON.parse(w.StaffEngraver.barBoxes())), count: w.StaffEngraver.layout().调号数 };
+    });
+    expect(out).toEqual({ ledger: [{ where: 'staff_engraver:draw', raw: 'A', reason: '调号没画上：no such key' }], boxes: ['1'], count: 0 });
+    await page.close();
+  });
+
+  it('writes a bar label under its first note, clear of the stems, and counts labels per draw', async () => {
+    const { page } = await env.open(PAGE);
+    await drawOn(page, 'PIECE', { beatsPerMeasure: 3, beatUnit: 4 }, -1);
+    const { boxes, layout, drawing } = await drawOn(page, 'PIECE', { beatsPerMeasure: 3, beatUnit: 4 }, -1);
+    expect([layout.标签写出, layout.标签x.length]).toEqual([1, 1]);
+    expect(drawing.texts).toContain('降B');
+    const lowestStem = Math.max(...drawing.stems.filter((s) => s.x < boxes[1].x1 && s.y1 < boxes[1].y1 + 40).map((s) => s.y1));
+    expect(layout.标签y[0]).toBeGreaterThanOrEqual(lowestStem + 20);
+    expect(layout.标签y[0]).toBeGreaterThanOrEqual(boxes[1].y1 - 14 + 24);
+    await page.close();
+  });
+});
