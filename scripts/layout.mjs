@@ -14,6 +14,7 @@ export const SCRIPTS = {
   'sight_staff.js': 'src/entries/sight_staff.ts',
   'staff/five_step_sight.js': 'src/entries/five_step_sight.ts',
   'staff/staff_core.js': 'src/entries/staff_core.ts',
+  'staff/staff_engraver.js': 'src/entries/staff_engraver.ts',
 };
 
 /** dist path → source file copied unchanged. */

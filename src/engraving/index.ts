@@ -14,6 +14,7 @@ export * from './strings';
 export { applyStems, notesOfBeams, stemValuesOf, type BeamGroup, type StemTarget, type StemValues } from './beams';
 export { inkStyle } from './notes';
 export { ADD_CLEF_WHERE, CLEF_MARK_FONT, CLEF_SIZE, addClefToStave, type ClefStave, type StaveProbe, type TextFont } from './staves';
+export type { MarkFont } from './marks';
 export { TRIPLET, type TupletRatio } from './tuplets';
 
 /** Every library call, over one library namespace. */

@@ -54,7 +54,8 @@ export function restKeyOfPage(page: unknown): RestKeyFn | null {
 
 /** What the library is told to make one note from. */
 export interface NoteSpec {
-  keys: [string];
+  /** One key a head; a chord's lowest first. */
+  keys: string[];
   duration: string;
   clef: string;
 }
