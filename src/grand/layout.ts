@@ -1,0 +1,108 @@
+// The frame of a drawing: bars per row, bar width, rows and size, where each bar stands, and the overlay boxes.
+
+/** Drawing units, which are the page's pixels (the drawing is never scaled). */
+export const STAFF_H = 68;
+export const STAFF_GAP = 26;
+export const ROW_TOP = 8;
+export const ROW_BOTTOM = 16;
+export const ROW_H = 2 * STAFF_H + STAFF_GAP + ROW_TOP + ROW_BOTTOM;
+export const MIN_BAR_W = 180;
+export const MAX_BAR_W = 420;
+/** The narrowest view a drawing is laid out for. */
+export const MIN_VIEW = 240;
+/** Room left of every row for the brace, which the library draws left of the staves' start. */
+export const BRACE_ROOM = 16;
+/** Room right of a full row for the closing line, which the library draws just past the staves' end. */
+export const END_ROOM = 2;
+/** Room kept below the lowest thing drawn. */
+export const FOOT_ROOM = 4;
+
+/** Bars per row, bar width, rows, the left edge of every row, and the size before anything is drawn. */
+export interface Frame {
+  perRow: number;
+  barW: number;
+  rows: number;
+  left: number;
+  width: number;
+  height: number;
+}
+
+/** Where one bar stands. */
+export interface BarSlot {
+  x: number;
+  upperY: number;
+  lowerY: number;
+  row: number;
+  col: number;
+  rowStart: boolean;
+  rowEnd: boolean;
+}
+
+export interface Rect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/**
+ * The frame for a view width and a bar count (null when there are no bars): 4, 2 or 1 bars to a row by how many
+ * least-wide bars the view holds, unless the host asks a number; bars as wide as the view allows, 180 to 420.
+ * Rows the page chose fit the view, brace and closing line included; rows the host asked for may scroll sideways.
+ */
+export function planFrame(view: number, count: number, asked: number): Frame | null {
+  if (!(count > 0)) return null;
+  const v = Math.max(MIN_VIEW, Number.isFinite(view) ? view : MIN_VIEW);
+  const auto = v / MIN_BAR_W >= 4 ? 4 : v / MIN_BAR_W >= 2 ? 2 : 1;
+  const perRow = Math.max(1, Math.min(asked > 0 ? asked : auto, count));
+  let barW = Math.min(MAX_BAR_W, Math.max(MIN_BAR_W, Math.floor(v / perRow)));
+  if (!(asked > 0)) barW = Math.min(barW, Math.floor((v - BRACE_ROOM - END_ROOM) / perRow));
+  const rows = Math.ceil(count / perRow);
+  return {
+    perRow,
+    barW,
+    rows,
+    left: BRACE_ROOM,
+    width: BRACE_ROOM + perRow * barW + END_ROOM,
+    height: rows * ROW_H + ROW_TOP,
+  };
+}
+
+/** Where the bar at an index (from 0) of the shown bars stands. */
+export function barSlot(frame: Frame, index: number, count: number): BarSlot {
+  const row = Math.floor(index / frame.perRow);
+  const col = index % frame.perRow;
+  const upperY = ROW_TOP + row * ROW_H;
+  return {
+    x: frame.left + col * frame.barW,
+    upperY,
+    lowerY: upperY + STAFF_H + STAFF_GAP,
+    row,
+    col,
+    rowStart: col === 0,
+    rowEnd: col === frame.perRow - 1 || index === count - 1,
+  };
+}
+
+/** The block over a shown bar (from 40 above the upper staff's top line to 12 above the lower's bottom line). */
+export function barBlock(frame: Frame, first: number, count: number, bar: number): Rect | null {
+  const i = bar - first;
+  if (!Number.isInteger(i) || i < 0 || i >= count) return null;
+  const slot = barSlot(frame, i, count);
+  return { x: slot.x + 2, y: slot.upperY, w: frame.barW - 4, h: 2 * STAFF_H + STAFF_GAP };
+}
+
+/** The faint block over the selected bar; drawn where its row would be even past the shown bars. */
+export function selectionBlock(frame: Frame, first: number, bar: number): Rect | null {
+  const i = bar - first;
+  if (!Number.isInteger(i) || i < 0) return null;
+  const slot = barSlot(frame, i, i + 1);
+  return { x: slot.x + 2, y: slot.upperY - 6, w: Math.max(24, frame.barW - 4), h: 2 * STAFF_H + STAFF_GAP + 10 };
+}
+
+/** The view box that holds what was drawn: from above the highest mark (or 0) to below the lowest, at least the frame. */
+export function drawnExtent(frame: Frame, drawn: { top: number; bottom: number } | null): { y: number; height: number } {
+  const y = drawn && Number.isFinite(drawn.top) ? Math.min(0, Math.floor(drawn.top)) : 0;
+  const bottom = drawn && Number.isFinite(drawn.bottom) ? Math.ceil(drawn.bottom) + FOOT_ROOM : 0;
+  return { y, height: Math.max(frame.height, bottom) - y };
+}
