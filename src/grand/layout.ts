@@ -16,6 +16,13 @@ export const BRACE_ROOM = 16;
 export const END_ROOM = 2;
 /** Room kept below the lowest thing drawn. */
 export const FOOT_ROOM = 4;
+/** A staff's top line lies this far below the staff's y; its five lines span 40. */
+export const TOP_LINE = 40;
+export const LINES_SPAN = 40;
+/** From a row's y to its lower staff's bottom line. */
+export const ROW_BOTTOM_LINE = STAFF_H + STAFF_GAP + TOP_LINE + LINES_SPAN;
+/** Least space between what one row draws and what the next draws, and above the first row. */
+export const CLEARANCE = 6;
 
 /** Bars per row, bar width, rows, the left edge of every row, and the size before anything is drawn. */
 export interface Frame {
@@ -25,6 +32,14 @@ export interface Frame {
   left: number;
   width: number;
   height: number;
+  /** y of each row's upper staff. */
+  tops: number[];
+}
+
+/** How far a row's notes reach above its upper top line and below its lower bottom line. */
+export interface Reach {
+  above: number;
+  below: number;
 }
 
 /** Where one bar stands. */
@@ -65,14 +80,48 @@ export function planFrame(view: number, count: number, asked: number): Frame | n
     left: BRACE_ROOM,
     width: BRACE_ROOM + perRow * barW + END_ROOM,
     height: rows * ROW_H + ROW_TOP,
+    tops: Array.from({ length: rows }, (_, r) => ROW_TOP + r * ROW_H),
   };
+}
+
+/**
+ * Rows moved apart where their notes need it: rows stand 186 apart unless one row's low notes and the next row's
+ * high notes would come closer than the clearance; the first row moves down for notes above it, and the height
+ * grows to what the last row reaches.
+ */
+export function spaceRows(frame: Frame, reach: readonly Reach[]): Frame {
+  const at = (r: number): Reach => {
+    const x = reach[r];
+    return { above: x && x.above > 0 ? x.above : 0, below: x && x.below > 0 ? x.below : 0 };
+  };
+  const tops: number[] = [];
+  for (let r = 0; r < frame.rows; r++) {
+    const need = at(r).above - TOP_LINE + CLEARANCE;
+    if (r === 0) {
+      tops.push(Math.max(ROW_TOP, Math.ceil(need)));
+      continue;
+    }
+    const prev = tops[r - 1];
+    tops.push(Math.max(prev + ROW_H, Math.ceil(prev + ROW_BOTTOM_LINE + at(r - 1).below + need)));
+  }
+  const last = tops[tops.length - 1] ?? ROW_TOP;
+  const below = at(frame.rows - 1).below;
+  const height = Math.max(last + ROW_H, Math.ceil(last + ROW_BOTTOM_LINE + below + FOOT_ROOM));
+  return { ...frame, tops, height };
+}
+
+/** y of a row's upper staff; rows past the drawn ones follow the last one at the plain row height. */
+export function rowTop(frame: Frame, row: number): number {
+  if (row < frame.tops.length) return frame.tops[row];
+  const last = frame.tops.length - 1;
+  return (last >= 0 ? frame.tops[last] : ROW_TOP - ROW_H) + (row - last) * ROW_H;
 }
 
 /** Where the bar at an index (from 0) of the shown bars stands. */
 export function barSlot(frame: Frame, index: number, count: number): BarSlot {
   const row = Math.floor(index / frame.perRow);
   const col = index % frame.perRow;
-  const upperY = ROW_TOP + row * ROW_H;
+  const upperY = rowTop(frame, row);
   return {
     x: frame.left + col * frame.barW,
     upperY,
@@ -98,11 +147,4 @@ export function selectionBlock(frame: Frame, first: number, bar: number): Rect |
   if (!Number.isInteger(i) || i < 0) return null;
   const slot = barSlot(frame, i, i + 1);
   return { x: slot.x + 2, y: slot.upperY - 6, w: Math.max(24, frame.barW - 4), h: 2 * STAFF_H + STAFF_GAP + 10 };
-}
-
-/** The view box that holds what was drawn: from above the highest mark (or 0) to below the lowest, at least the frame. */
-export function drawnExtent(frame: Frame, drawn: { top: number; bottom: number } | null): { y: number; height: number } {
-  const y = drawn && Number.isFinite(drawn.top) ? Math.min(0, Math.floor(drawn.top)) : 0;
-  const bottom = drawn && Number.isFinite(drawn.bottom) ? Math.ceil(drawn.bottom) + FOOT_ROOM : 0;
-  return { y, height: Math.max(frame.height, bottom) - y };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BRACE_ROOM, END_ROOM, barBlock, barSlot, drawnExtent, planFrame, selectionBlock, type Frame } from '../../src/grand/layout';
+import { BRACE_ROOM, END_ROOM, barBlock, barSlot, planFrame, selectionBlock, spaceRows, type Frame } from '../../src/grand/layout';
 
 const frame = (view: number, count: number, asked = 0): Frame => planFrame(view, count, asked)!;
 
@@ -77,15 +77,22 @@ describe('bar slots and blocks', () => {
   });
 });
 
-describe('drawnExtent', () => {
-  const f = frame(400, 2);
+describe('spaceRows', () => {
+  const f = frame(400, 8);
   it.each([
-    ['nothing measured', null, 0, 194],
-    ['all inside', { top: 20, bottom: 180 }, 0, 194],
-    ['a low note below the last row', { top: 20, bottom: 231.2 }, 0, 236],
-    ['a high stem above the first row', { top: -17.5, bottom: 180 }, -18, 212],
-    ['not finite', { top: NaN, bottom: Infinity }, 0, 194],
-  ])('%s', (_label, drawn, y, height) => {
-    expect(drawnExtent(f, drawn)).toEqual({ y, height });
+    ['nothing beyond the staves', [], [8, 194, 380, 566], 752],
+    ['notes that fit the plain gaps', [{ above: 40, below: 20 }, { above: 26, below: 0 }], [8, 194, 380, 566], 752],
+    ['a high first row moves down', [{ above: 60, below: 0 }], [26, 212, 398, 584], 770],
+    ['low notes of row 0 and high notes of row 1', [{ above: 0, below: 30 }, { above: 35, below: 0 }], [8, 213, 399, 585], 771],
+    ['a low last row grows the height', [{}, {}, {}, { above: 0, below: 40.2 }], [8, 194, 380, 566], 785],
+  ])('%s', (_label, reach, tops, height) => {
+    const spaced = spaceRows(f, reach as { above: number; below: number }[]);
+    expect([spaced.tops, spaced.height]).toEqual([tops, height]);
+  });
+
+  it('places blocks and selections on the spaced rows', () => {
+    const spaced = spaceRows(f, [{ above: 60, below: 0 }]);
+    expect(barBlock(spaced, 1, 8, 3)?.y).toBe(212);
+    expect(selectionBlock(spaced, 1, 9)?.y).toBe(584 + 186 - 6);
   });
 });
