@@ -4,6 +4,9 @@ import type { Dot, RenderContext, Stave, StaveNote, Voice } from 'vexflow';
 import type { EngraverApi } from './handle';
 import type { NoteSpec } from './strings';
 
+/** Half a head and the part of a flat or sharp that stands above or below it. */
+const HEAD_ROOM = 12;
+
 /** Fill and stroke in one ink. */
 export function inkStyle(ink: string): { fillStyle: string; strokeStyle: string } {
   return { fillStyle: ink, strokeStyle: ink };
@@ -57,6 +60,10 @@ export function createNoteCalls(api: EngraverApi) {
       for (const voices of byStave) if (voices.length > 0) formatter.joinVoices(voices);
       formatter.format(byStave.flat(), width);
     },
+    /** Spaces voices across a width without joining any of them, where joining failed. */
+    formatVoicesUnjoined(voices: Voice[], width: number): void {
+      new api.Formatter().format(voices, width);
+    },
     drawVoice(voice: Voice, stave: Stave, ctx: RenderContext): void {
       voice.draw(ctx, stave);
     },
@@ -73,6 +80,25 @@ export function createNoteCalls(api: EngraverApi) {
     /** y of the note's first key. */
     noteY(sn: StaveNote): number {
       return sn.getYs()[0];
+    },
+    /** Centre of the note's first head as placed (before or after drawing). */
+    headCentre(sn: StaveNote): { x: number; y: number } {
+      return { x: (sn.getNoteHeadBeginX() + sn.getNoteHeadEndX()) / 2, y: sn.getYs()[0] };
+    },
+    /**
+     * How far up and down a formatted note will draw, known before it is drawn: its heads with room for a sign
+     * beside them, and its stem with the flag at the tip.
+     */
+    noteSpan(sn: StaveNote): { top: number; bottom: number } {
+      const ys = sn.getYs();
+      let top = Math.min(...ys) - HEAD_ROOM;
+      let bottom = Math.max(...ys) + HEAD_ROOM;
+      if (!sn.isRest() && sn.hasStem()) {
+        const stem = sn.getStemExtents();
+        top = Math.min(top, stem.topY);
+        bottom = Math.max(bottom, stem.baseY);
+      }
+      return { top, bottom };
     },
   };
 }

@@ -1,13 +1,9 @@
 // Engraves the shown bars: two braced staves a bar, each voice placed at its beats, both staves spaced together.
 import type { RenderContext, Stave, StaveNote, Voice } from 'vexflow';
-import { clefName } from '../core/clef';
-import { engraverDuration } from '../core/durations';
-import { KeySig } from '../core/keySig';
-import type { NoteTools } from '../core/noteTools';
-import { engraverKey } from '../core/pitch';
 import { restKey } from '../core/restKey';
+import { accidentalCode, clefNoteName, durationCode, noteKey, type EngraverCalls, type NoteSpec } from '../engraving';
+import type { GrandKit } from './kit';
 import { barSlot, spaceRows, type BarSlot, type Frame, type Reach } from './layout';
-import type { GrandLib, NoteOrder } from './lib';
 import type { GrandClef, GrandState, Voice as GrandVoice } from './model';
 import { planBar, type Made, type PlanItem } from './plan';
 import type { GrandHit } from './taps';
@@ -25,27 +21,31 @@ export interface Engraved {
   frame: Frame;
 }
 
-const SIGN_CODES: Readonly<Record<number, string>> = { 1: '#', [-1]: 'b', 2: 'n' };
+/** What the library is told to make one planned note or rest from. */
+export interface NoteOrder {
+  spec: NoteSpec;
+  dots: number;
+  accidental: string | null;
+}
 
 function dotsOf(item: PlanItem): number {
   if (item.dur !== null) return item.dur.replace(/r$/, '').match(/d+$/)?.[0].length ?? 0;
   return item.symbol.endsWith('.') ? 1 : 0;
 }
 
-/** What the library is told to make one planned note or rest from. */
-export function orderOf(item: PlanItem): NoteOrder {
-  const clef = clefName(item.clef) ?? 'treble';
+/** The library's order for one planned note or rest: rests stand where the clef's rests stand. */
+export function orderOf(item: PlanItem, kit: GrandKit): NoteOrder {
+  const clef = clefNoteName(kit.clefs, item.clef, 'grand:clef');
   if (item.rest) {
-    const key = restKey(item.clef, item.symbol === 'w');
-    return { keys: [key], duration: engraverDuration(item.symbol, true), clef, dots: dotsOf(item), accidental: null };
+    const spec: NoteSpec = { keys: [restKey(item.clef, item.symbol === 'w')], duration: durationCode(item.symbol, true), clef };
+    return { spec, dots: dotsOf(item), accidental: null };
   }
-  return {
-    keys: [engraverKey({ midi: item.midi }, item.alter)],
-    duration: item.dur ?? engraverDuration(item.symbol, false),
+  const spec: NoteSpec = {
+    keys: [noteKey({ midi: item.midi }, item.alter)],
+    duration: item.dur ?? durationCode(item.symbol, false),
     clef,
-    dots: dotsOf(item),
-    accidental: SIGN_CODES[item.glyph] ?? null,
   };
+  return { spec, dots: dotsOf(item), accidental: accidentalCode(item.glyph) };
 }
 
 interface StaffPart {
@@ -64,34 +64,37 @@ interface BarWork {
   parts: StaffPart[];
 }
 
-function tryNote(lib: GrandLib, item: PlanItem): StaveNote | null {
+/** The library's note for an item, or null when it refuses one. */
+function tryNote(lib: EngraverCalls, kit: GrandKit, item: PlanItem): StaveNote | null {
   try {
-    return lib.newNote(orderOf(item));
+    const order = orderOf(item, kit);
+    const sn = lib.newNote(order.spec);
+    if (order.accidental) lib.addAccidental(sn, order.accidental);
+    for (let i = 0; i < order.dots; i++) lib.addDots(sn);
+    return sn;
   } catch {
     return null;
   }
 }
 
 /** Clef, key and time at the start of a row. */
-function dressRowStart(lib: GrandLib, staves: Stave[], clefs: GrandClef[], state: GrandState): void {
-  const time = `${state.beats}/${state.unit}`;
-  const key = KeySig.engraverKeyName(state.fifths);
+function dressRowStart(lib: EngraverCalls, kit: GrandKit, staves: Stave[], clefs: GrandClef[], state: GrandState): void {
   staves.forEach((stave, i) => {
-    lib.addClef(stave, clefName(clefs[i]) ?? 'treble');
-    lib.addKeySignature(stave, key);
-    lib.addTimeSignature(stave, time);
+    lib.clefStave(stave).addClef(clefNoteName(kit.clefs, clefs[i], 'grand:clef'), 'default');
+    lib.addKeySignature(stave, state.fifths);
+    lib.addTimeSignature(stave, state.beats, state.unit);
   });
 }
 
 /** The notes of both staves spread together, so that notes at one time share one x; falls back step by step. */
-function formatTogether(lib: GrandLib, parts: StaffPart[], width: number): void {
+function formatTogether(lib: EngraverCalls, parts: StaffPart[], width: number): void {
   const voices = parts.map((p) => p.drawn).filter((v): v is Voice => v !== null);
   if (voices.length === 0) return;
   try {
-    lib.formatVoices(voices, width, true);
+    lib.formatVoices(voices.map((v) => [v]), width);
   } catch {
     try {
-      lib.formatVoices(voices, width, false);
+      lib.formatVoicesUnjoined(voices, width);
     } catch {
       // Left unformatted: the notes still stand in order at the stave's start.
     }
@@ -99,28 +102,29 @@ function formatTogether(lib: GrandLib, parts: StaffPart[], width: number): void 
 }
 
 /** Staves and notes of one bar, spaced within the staves' own note area (after clef, key and time). */
-function buildBar(lib: GrandLib, ctx: RenderContext, state: GrandState, tools: NoteTools, slot: BarSlot, frame: Frame, bar: number): BarWork {
+function buildBar(lib: EngraverCalls, ctx: RenderContext, state: GrandState, kit: GrandKit, slot: BarSlot, frame: Frame, bar: number): BarWork {
   const upper = lib.newStave(slot.x, slot.upperY, frame.barW);
   const lower = lib.newStave(slot.x, slot.lowerY, frame.barW);
   const voices = [state.voices[0], state.voices[1]];
-  if (slot.rowStart) dressRowStart(lib, [upper, lower], voices.map((v) => v?.clef ?? 'G2'), state);
+  if (slot.rowStart) dressRowStart(lib, kit, [upper, lower], voices.map((v) => v?.clef ?? 'G2'), state);
   for (const s of [upper, lower]) s.setContext(ctx);
   // Both staves' notes start at one x, so that the two hands' beats line up.
-  const start = Math.max(lib.noteStart(upper), lib.noteStart(lower));
+  const start = Math.max(lib.noteArea(upper).start, lib.noteArea(lower).start);
   lib.setNoteStart(upper, start);
   lib.setNoteStart(lower, start);
   const parts: StaffPart[] = voices.map((voice, i) => {
     const stave = i === 0 ? upper : lower;
-    const plan = { unit: state.unit, barBeats: state.barBeats, clef: voice?.clef ?? 'G2', fifths: state.fifths, tools };
-    const made = voice ? planBar(voice.bars.get(bar), plan, (item) => tryNote(lib, item)) : [];
-    return { voice, stave, made, drawn: made.length > 0 ? lib.newVoice(made.map((m) => m.made), stave) : null };
+    const plan = { unit: state.unit, barBeats: state.barBeats, clef: voice?.clef ?? 'G2', fifths: state.fifths, tools: kit.tools };
+    const made = voice ? planBar(voice.bars.get(bar), plan, (item) => tryNote(lib, kit, item)) : [];
+    const notes = made.map((m) => m.made);
+    return { voice, stave, made, drawn: notes.length > 0 ? lib.newVoice(notes, stave, state.beats, state.unit) : null };
   });
-  formatTogether(lib, parts, Math.max(MIN_FORMAT_W, lib.noteEnd(upper) - start - NOTE_END_PAD));
+  formatTogether(lib, parts, Math.max(MIN_FORMAT_W, lib.noteArea(upper).end - start - NOTE_END_PAD));
   return { slot, bar, upper, lower, parts };
 }
 
 /** How far each row's notes reach beyond its staves. */
-function reachOf(lib: GrandLib, work: readonly BarWork[], rows: number): Reach[] {
+function reachOf(lib: EngraverCalls, work: readonly BarWork[], rows: number): Reach[] {
   const reach: Reach[] = Array.from({ length: rows }, () => ({ above: 0, below: 0 }));
   for (const w of work) {
     const top = lib.staveLines(w.upper).top;
@@ -141,7 +145,7 @@ function reachOf(lib: GrandLib, work: readonly BarWork[], rows: number): Reach[]
   return reach;
 }
 
-function hitsOf(lib: GrandLib, part: StaffPart, bar: number, out: GrandHit[]): void {
+function hitsOf(lib: EngraverCalls, part: StaffPart, bar: number, out: GrandHit[]): void {
   try {
     for (const { item, made } of part.made) {
       if (item.note === null) continue;
@@ -154,7 +158,7 @@ function hitsOf(lib: GrandLib, part: StaffPart, bar: number, out: GrandHit[]): v
   }
 }
 
-function drawBar(lib: GrandLib, ctx: RenderContext, w: BarWork, frame: Frame, hits: GrandHit[]): void {
+function drawBar(lib: EngraverCalls, ctx: RenderContext, w: BarWork, frame: Frame, hits: GrandHit[]): void {
   const slot = barSlot(frame, w.slot.row * frame.perRow + w.slot.col, Infinity);
   if (slot.upperY !== w.slot.upperY) {
     lib.moveStave(w.upper, slot.upperY, w.parts[0].made.map((m) => m.made));
@@ -175,15 +179,16 @@ function drawBar(lib: GrandLib, ctx: RenderContext, w: BarWork, frame: Frame, hi
 }
 
 /** Engraves every shown bar into a new drawing inside the host, in the ink, and gives its hit table. */
-export function engrave(lib: GrandLib, host: HTMLElement, state: GrandState, plain: Frame, ink: string, tools: NoteTools): Engraved {
+export function engrave(lib: EngraverCalls, host: HTMLElement, state: GrandState, plain: Frame, ink: string, kit: GrandKit): Engraved {
   const { ctx, svg } = lib.openDrawing(host, plain.width, plain.height);
+  if (!svg) throw new Error('no vector drawing');
   lib.setInk(ctx, ink);
   const work: BarWork[] = [];
   for (let i = 0; i < state.count; i++) {
-    work.push(buildBar(lib, ctx, state, tools, barSlot(plain, i, state.count), plain, state.first + i));
+    work.push(buildBar(lib, ctx, state, kit, barSlot(plain, i, state.count), plain, state.first + i));
   }
   const frame = spaceRows(plain, reachOf(lib, work, plain.rows));
-  lib.resize(ctx, frame.width, frame.height);
+  lib.resizeDrawing(ctx, frame.width, frame.height);
   const hits: GrandHit[] = [];
   for (const w of work) drawBar(lib, ctx, w, frame, hits);
   return { svg, ctx, hits, frame };

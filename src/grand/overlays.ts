@@ -1,20 +1,19 @@
 // Marks laid over the engraved bars: yellow blocks, the highlight block and rings, the faint selected bar.
+import { errorText } from '../core/errors';
+import { svgElement } from '../pagekit';
 import { barBlock, selectionBlock, type Frame, type Rect } from './layout';
 import type { GrandState } from './model';
 import { ringed, type GrandHit, type Selection } from './taps';
 import { HIGHLIGHT, HIGHLIGHT_OPACITY, RING, SELECTION_FILL, YELLOW, YELLOW_OPACITY } from './theme';
 
-const SVG_NS = 'http://www.w3.org/2000/svg';
 const RING_R = 13;
 const RING_W = 2.5;
 const BLOCK_RADIUS = 4;
 
-function add(svg: SVGSVGElement, tag: string, attrs: Record<string, string | number>): void {
-  const el = svg.ownerDocument.createElementNS(SVG_NS, tag);
-  for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, String(v));
+function add(svg: SVGSVGElement, tag: 'rect' | 'circle', attrs: Record<string, string | number>): void {
+  const texts = Object.fromEntries(Object.entries(attrs).map(([k, v]) => [k, String(v)]));
   // Marks never take taps: a tap goes to the note under them.
-  el.setAttribute('pointer-events', 'none');
-  svg.appendChild(el);
+  svg.appendChild(svgElement(svg.ownerDocument, tag, { ...texts, 'pointer-events': 'none' }));
 }
 
 function block(svg: SVGSVGElement, r: Rect, fill: string, opacity: number, radius: number): void {
@@ -39,7 +38,7 @@ export function drawMarks(svg: SVGSVGElement, state: GrandState, frame: Frame, h
       }
     }
   } catch (error) {
-    console.warn('高亮失败: ' + String(error));
+    console.warn('高亮失败: ' + errorText(error));
   }
 }
 

@@ -1,14 +1,17 @@
 // The grand-staff page: keeps the host's record, draws it on every `loadGrand`, reports taps and its height.
-import { createGrandTools } from './kit';
+import { errorText } from '../core/errors';
+import { createEngraverCalls, takeEngraverApi } from '../engraving';
+import { screenToDrawing } from '../hit';
+import { emptyElement, hostById, publishFunctions, readColour } from '../pagekit';
+import { engrave } from './draw';
+import { createGrandKit } from './kit';
 import { planFrame } from './layout';
-import { createGrandLib, takeApi, type GrandLib } from './lib';
 import type { GrandState } from './model';
 import { drawMarks, drawSelection } from './overlays';
 import { NO_FIGURES, probeReport, type DrawFigures } from './probe';
 import { readGrand } from './read';
 import { tapAnswer, type GrandHit, type Selection } from './taps';
 import { INK, isDark } from './theme';
-import { engrave } from './draw';
 
 /** The page functions this page publishes and the host bridge it calls. */
 export interface GrandWindow extends Window {
@@ -17,8 +20,9 @@ export interface GrandWindow extends Window {
   velqa?: { 点谱?: unknown; 高度?: unknown };
 }
 
+/** Id of the element the drawing goes into. */
 export const HOST_ID = 'host';
-const TAP_TAG = '[大谱表] 点谱 ';
+const TAG = '[大谱表] ';
 const NO_WIDTH = 360;
 
 /** Calls a bridge method when the host offers it; whatever it throws is ignored. */
@@ -32,19 +36,18 @@ function callHost(win: GrandWindow, method: '点谱' | '高度', arg: unknown): 
   }
 }
 
-/** Installs `loadGrand` and `__grandProbe` on the window. */
-export function installGrandPage(win: GrandWindow, plainColour: (v: string) => string | null): void {
+/** Installs `loadGrand` and `__grandProbe` on the window; the library is looked for once, now. */
+export function installGrandPage(win: GrandWindow): void {
   const doc = win.document;
-  const api = takeApi(win);
-  const lib: GrandLib | null = api ? createGrandLib(api) : null;
-  const tools = createGrandTools();
+  const api = takeEngraverApi(win);
+  const lib = api ? createEngraverCalls(api) : null;
+  const kit = createGrandKit();
   let state: GrandState = readGrand({});
   let hits: GrandHit[] = [];
   let selection: Selection | null = null;
   let figures: DrawFigures = NO_FIGURES;
   let draws = 0;
 
-  const host = (): HTMLElement | null => doc.getElementById(HOST_ID);
   const dark = (): boolean => {
     try {
       return isDark(state.dark, win.getComputedStyle(doc.body).backgroundColor);
@@ -52,54 +55,54 @@ export function installGrandPage(win: GrandWindow, plainColour: (v: string) => s
       return false;
     }
   };
+  // The page's own width, never the previous drawing's, so that one record always lays out alike.
   const viewWidth = (): number => doc.documentElement.clientWidth || win.innerWidth || NO_WIDTH;
 
-  const empty = (el: HTMLElement): void => {
-    el.replaceChildren();
+  const clear = (el: HTMLElement): void => {
+    emptyElement(el);
     el.style.width = '';
     el.style.height = '';
   };
 
   const onTap = (svg: SVGSVGElement) => (ev: MouseEvent): void => {
-    const m = svg.getScreenCTM();
-    if (!m) return;
-    const p = new DOMPoint(ev.clientX, ev.clientY).matrixTransform(m.inverse());
+    const p = screenToDrawing(ev.clientX, ev.clientY, svg.getScreenCTM());
+    if (!p) return;
     const answer = tapAnswer(hits, p.x, p.y);
     if (answer.select) selection = answer.select;
     callHost(win, '点谱', answer.text);
-    console.log(TAP_TAG + answer.text);
+    console.log(TAG + '点谱 ' + answer.text);
   };
 
   const draw = (): void => {
     draws++;
     hits = [];
-    const el = host();
+    const el = hostById(doc, HOST_ID);
     if (!el || !lib) return;
-    empty(el);
-    const frame = planFrame(viewWidth(), state.count, state.perRow);
-    if (!frame) return;
+    clear(el);
+    const plain = planFrame(viewWidth(), state.count, state.perRow);
+    if (!plain) return;
     try {
-      const isDarkNow = dark();
-      const drawn = engrave(lib, el, state, frame, isDarkNow ? INK.dark : INK.light, tools);
+      const shade = dark();
+      const drawn = engrave(lib, el, state, plain, shade ? INK.dark : INK.light, kit);
+      const { frame } = drawn;
       hits = drawn.hits;
-      const { width, height } = drawn.frame;
-      el.style.width = `${width}px`;
-      el.style.height = `${height}px`;
-      drawMarks(drawn.svg, state, drawn.frame, hits, isDarkNow);
-      drawSelection(drawn.svg, state, drawn.frame, selection);
-      figures = { perRow: frame.perRow, rows: frame.rows, barW: frame.barW, width, height };
+      el.style.width = `${frame.width}px`;
+      el.style.height = `${frame.height}px`;
+      drawMarks(drawn.svg, state, frame, hits, shade);
+      drawSelection(drawn.svg, state, frame, selection);
+      figures = { perRow: frame.perRow, rows: frame.rows, barW: frame.barW, width: frame.width, height: frame.height };
       drawn.svg.addEventListener('click', onTap(drawn.svg));
-      callHost(win, '高度', height);
+      callHost(win, '高度', frame.height);
     } catch (error) {
       // No half drawing is left behind: the page stays empty and the host hears the failure.
       hits = [];
-      empty(el);
+      clear(el);
       throw error;
     }
   };
 
   const applyBackground = (bg: string | null): void => {
-    const colour = bg === null ? null : plainColour(bg);
+    const colour = readColour(bg);
     if (colour === null) return;
     try {
       doc.documentElement.style.backgroundColor = colour;
@@ -109,7 +112,7 @@ export function installGrandPage(win: GrandWindow, plainColour: (v: string) => s
     }
   };
 
-  win.loadGrand = (record?: unknown): string => {
+  const loadGrand = (record?: unknown): string => {
     if (!lib) return 'no-engraver';
     state = readGrand(record);
     applyBackground(state.bg);
@@ -117,19 +120,21 @@ export function installGrandPage(win: GrandWindow, plainColour: (v: string) => s
       draw();
       return 'ok';
     } catch (error) {
-      console.warn('[大谱表] 绘制失败：' + String(error));
+      console.warn(TAG + '绘制失败：' + errorText(error));
       return 'err';
     }
   };
 
-  win.__grandProbe = (): string => {
+  const grandProbe = (): string => {
     try {
-      const svg = host()?.querySelector('svg') ?? null;
+      const svg = hostById(doc, HOST_ID)?.querySelector('svg') ?? null;
       return JSON.stringify(
         probeReport({ engraver: lib !== null, state, figures, hits: hits.length, dark: dark(), draws, svg: svg !== null }),
       );
     } catch (error) {
-      return JSON.stringify({ ok: false, 错: String(error) });
+      return JSON.stringify({ ok: false, 错: errorText(error) });
     }
   };
+
+  publishFunctions(win, { loadGrand, __grandProbe: grandProbe });
 }

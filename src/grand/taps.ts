@@ -1,4 +1,5 @@
 // The hit table of a drawing and the verdict for a tap: the nearest drawn host note, measured at its head.
+import { nearestEntry } from '../hit';
 
 /** One drawn host note: its voice's number, its bar, its `拍` as sent, and its head's centre. */
 export interface GrandHit {
@@ -27,28 +28,19 @@ export interface TapAnswer {
   select: Selection | null;
 }
 
-/** The nearest entry by straight-line distance; of equal distances the first wins. */
-export function nearestHit(hits: readonly GrandHit[], x: number, y: number): { hit: GrandHit; dist: number } | null {
-  let best: { hit: GrandHit; dist: number } | null = null;
-  for (const hit of hits) {
-    const dist = Math.hypot(hit.x - x, hit.y - y);
-    if (best === null || dist < best.dist) best = { hit, dist };
-  }
-  return best;
-}
-
 /** The verdict {声部, bar, bf, 判, d} for a tap at a point in drawing units; keys the entry lacks are left out. */
 export function tapAnswer(hits: readonly GrandHit[], x: number, y: number): TapAnswer {
-  const near = nearestHit(hits, x, y);
+  const near = nearestEntry(hits, x, y);
   if (!near) return { text: JSON.stringify({ 判: OUTSIDE_TEXT }), select: null };
-  const on = near.dist <= ON_HEAD;
+  const { entry, dist } = near;
+  const on = dist <= ON_HEAD;
   const verdict: Record<string, unknown> = {};
-  if (near.hit.声部 !== null) verdict.声部 = near.hit.声部;
-  verdict.bar = near.hit.bar;
-  if (near.hit.bf !== null) verdict.bf = near.hit.bf;
+  if (entry.声部 !== null) verdict.声部 = entry.声部;
+  verdict.bar = entry.bar;
+  if (entry.bf !== null) verdict.bf = entry.bf;
   verdict.判 = on ? ON_TEXT : NEAR_TEXT;
-  verdict.d = Math.round(near.dist);
-  return { text: JSON.stringify(verdict), select: on ? { 声部: near.hit.声部, bar: near.hit.bar } : null };
+  verdict.d = Math.round(dist);
+  return { text: JSON.stringify(verdict), select: on ? { 声部: entry.声部, bar: entry.bar } : null };
 }
 
 /** Entries of the highlighted beat of a bar, either voice: a ring goes on each. */

@@ -24,11 +24,3 @@ export function isDark(flag: boolean | null, computed: unknown): boolean {
   // In thousandths, so that the bound is exact.
   return 299 * r + 587 * g + 114 * b < 140_000;
 }
-
-const PLAIN_COLOUR = /^(#[0-9a-f]{3,8}|[a-z]{3,20}|(rgb|rgba|hsl|hsla)\(\s*[\d.%\s,/+-]+\))$/i;
-
-/** A host colour as a plain colour value (hex, a colour word, or rgb/hsl of numbers), else null. */
-export function plainColour(v: string): string | null {
-  const t = v.trim();
-  return PLAIN_COLOUR.test(t) ? t : null;
-}

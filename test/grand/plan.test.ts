@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createGrandTools } from '../../src/grand/kit';
+import { createGrandKit } from '../../src/grand/kit';
 import { LENGTHS, quartersOf, restPieces, symbolOfBeats } from '../../src/grand/lengths';
 import type { Bar, GrandClef } from '../../src/grand/model';
 import { planBar, type PlanItem } from '../../src/grand/plan';
 import { readNote } from '../../src/grand/read';
 
-const tools = createGrandTools();
+const { tools } = createGrandKit();
 
 function bar(notes: unknown[] | null): Bar {
   return { no: 1, notes: notes === null ? null : notes.map(readNote) };
