@@ -64,13 +64,19 @@ interface BarWork {
   parts: StaffPart[];
 }
 
-/** The library's note for an item, or null when it refuses one. */
-function tryNote(lib: EngraverCalls, kit: GrandKit, item: PlanItem): StaveNote | null {
+/**
+ * The library's note for an item, or null when it refuses one. Stems, flags and ledger lines would keep the
+ * library's black, which vanishes on a dark page, so they take the drawing's ink.
+ */
+function tryNote(lib: EngraverCalls, kit: GrandKit, item: PlanItem, ink: string): StaveNote | null {
   try {
     const order = orderOf(item, kit);
     const sn = lib.newNote(order.spec);
     if (order.accidental) lib.addAccidental(sn, order.accidental);
     for (let i = 0; i < order.dots; i++) lib.addDots(sn);
+    lib.setStemStyle(sn, ink);
+    lib.setFlagStyle(sn, ink);
+    lib.setLedgerStyle(sn, ink);
     return sn;
   } catch {
     return null;
@@ -102,7 +108,7 @@ function formatTogether(lib: EngraverCalls, parts: StaffPart[], width: number): 
 }
 
 /** Staves and notes of one bar, spaced within the staves' own note area (after clef, key and time). */
-function buildBar(lib: EngraverCalls, ctx: RenderContext, state: GrandState, kit: GrandKit, slot: BarSlot, frame: Frame, bar: number): BarWork {
+function buildBar(lib: EngraverCalls, ctx: RenderContext, state: GrandState, kit: GrandKit, ink: string, slot: BarSlot, frame: Frame, bar: number): BarWork {
   const upper = lib.newStave(slot.x, slot.upperY, frame.barW);
   const lower = lib.newStave(slot.x, slot.lowerY, frame.barW);
   const voices = [state.voices[0], state.voices[1]];
@@ -115,7 +121,7 @@ function buildBar(lib: EngraverCalls, ctx: RenderContext, state: GrandState, kit
   const parts: StaffPart[] = voices.map((voice, i) => {
     const stave = i === 0 ? upper : lower;
     const plan = { unit: state.unit, barBeats: state.barBeats, clef: voice?.clef ?? 'G2', fifths: state.fifths, tools: kit.tools };
-    const made = voice ? planBar(voice.bars.get(bar), plan, (item) => tryNote(lib, kit, item)) : [];
+    const made = voice ? planBar(voice.bars.get(bar), plan, (item) => tryNote(lib, kit, item, ink)) : [];
     const notes = made.map((m) => m.made);
     return { voice, stave, made, drawn: notes.length > 0 ? lib.newVoice(notes, stave, state.beats, state.unit) : null };
   });
@@ -185,7 +191,7 @@ export function engrave(lib: EngraverCalls, host: HTMLElement, state: GrandState
   lib.setInk(ctx, ink);
   const work: BarWork[] = [];
   for (let i = 0; i < state.count; i++) {
-    work.push(buildBar(lib, ctx, state, kit, barSlot(plain, i, state.count), plain, state.first + i));
+    work.push(buildBar(lib, ctx, state, kit, ink, barSlot(plain, i, state.count), plain, state.first + i));
   }
   const frame = spaceRows(plain, reachOf(lib, work, plain.rows));
   lib.resizeDrawing(ctx, frame.width, frame.height);

@@ -62,16 +62,16 @@ export interface Rect {
 
 /**
  * The frame for a view width and a bar count (null when there are no bars): 4, 2 or 1 bars to a row by how many
- * least-wide bars the view holds, unless the host asks a number; bars as wide as the view allows, 180 to 420.
- * Rows the page chose fit the view, brace and closing line included; rows the host asked for may scroll sideways.
+ * least-wide bars the view holds, unless the host asks a number; bars share the view's width with the brace and
+ * the closing line, at most 420 wide. Bars the host asked for are at least 180 wide, so such rows may scroll.
  */
 export function planFrame(view: number, count: number, asked: number): Frame | null {
   if (!(count > 0)) return null;
   const v = Math.max(MIN_VIEW, Number.isFinite(view) ? view : MIN_VIEW);
   const auto = v / MIN_BAR_W >= 4 ? 4 : v / MIN_BAR_W >= 2 ? 2 : 1;
   const perRow = Math.max(1, Math.min(asked > 0 ? asked : auto, count));
-  let barW = Math.min(MAX_BAR_W, Math.max(MIN_BAR_W, Math.floor(v / perRow)));
-  if (!(asked > 0)) barW = Math.min(barW, Math.floor((v - BRACE_ROOM - END_ROOM) / perRow));
+  const fitted = Math.floor((v - BRACE_ROOM - END_ROOM) / perRow);
+  const barW = Math.min(MAX_BAR_W, asked > 0 ? Math.max(MIN_BAR_W, fitted) : fitted);
   const rows = Math.ceil(count / perRow);
   return {
     perRow,

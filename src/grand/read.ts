@@ -3,8 +3,8 @@ import { fifthsOf } from '../core/pitch';
 import { field, roundHalfUp } from '../core/values';
 import type { Bar, GrandClef, GrandState, Highlight, Note, Voice } from './model';
 
-/** Most bars one record draws: enough for a long piece, few enough that a draw answers at once. */
-export const BAR_CAP = 300;
+/** Most bars one record draws: enough for a long piece, few enough that a draw answers within a second. */
+export const BAR_CAP = 128;
 /** Most bars to a row a host may ask for. */
 export const PER_ROW_MAX = 8;
 /** First bar numbers stay within this many of 0. */

@@ -12,6 +12,7 @@ describe('planFrame', () => {
     ['a view below the least', 100, 8, 0, 1, 222],
     ['two bars on a wide view', 1000, 2, 0, 2, 420],
     ['three asked on a 360 phone (scrolls sideways)', 360, 8, 3, 3, 180],
+    ['two asked on a 400 view fit it', 400, 8, 2, 2, 191],
     ['more asked than there are bars', 1000, 2, 6, 2, 420],
     ['one bar', 1024, 1, 0, 1, 420],
   ])('%s', (_label, view, count, asked, perRow, barW) => {
