@@ -60,6 +60,21 @@ export function createNoteCalls(api: EngraverApi) {
       for (const voices of byStave) if (voices.length > 0) formatter.joinVoices(voices);
       formatter.format(byStave.flat(), width);
     },
+    /**
+     * One formatter over voices joined stave by stave, asked first for the least width their notes need and then
+     * to space them across a width, so that notes at one time share one x.
+     */
+    jointFormatter(byStave: Voice[][]): { minWidth(): number; format(width: number): void } {
+      const formatter = new api.Formatter();
+      for (const voices of byStave) if (voices.length > 0) formatter.joinVoices(voices);
+      const all = byStave.flat();
+      return {
+        minWidth: () => formatter.preCalculateMinTotalWidth(all),
+        format: (width: number) => {
+          formatter.format(all, width);
+        },
+      };
+    },
     /** Spaces voices across a width without joining any of them, where joining failed. */
     formatVoicesUnjoined(voices: Voice[], width: number): void {
       new api.Formatter().format(voices, width);

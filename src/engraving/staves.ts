@@ -96,6 +96,11 @@ export function createStaveCalls(api: EngraverApi) {
     noteArea(stave: Stave): { start: number; end: number } {
       return { start: stave.getNoteStartX(), end: stave.getNoteEndX() };
     },
+    /** Moves a stave to another x and width; its note start is measured afresh. */
+    placeStave(stave: Stave, x: number, width: number): void {
+      stave.setX(x);
+      stave.setWidth(width);
+    },
     /** Moves a stave to another y, and the notes on it with it. */
     moveStave(stave: Stave, y: number, notes: readonly StaveNote[]): void {
       stave.setY(y);

@@ -34,6 +34,14 @@ export interface Frame {
   height: number;
   /** y of each row's upper staff. */
   tops: number[];
+  /** Where each shown bar stands across its row, once widths are shared by what the bars hold. */
+  bars: BarSpan[];
+}
+
+/** A bar's left edge and width. */
+export interface BarSpan {
+  x: number;
+  w: number;
 }
 
 /** How far a row's notes reach above its upper top line and below its lower bottom line. */
@@ -45,6 +53,7 @@ export interface Reach {
 /** Where one bar stands. */
 export interface BarSlot {
   x: number;
+  w: number;
   upperY: number;
   lowerY: number;
   row: number;
@@ -60,18 +69,33 @@ export interface Rect {
   h: number;
 }
 
+/** The view width a frame is laid out for: the page's own, at least the narrowest. */
+function viewOf(view: number): number {
+  return Math.max(MIN_VIEW, Number.isFinite(view) ? view : MIN_VIEW);
+}
+
+/** Room for bars across a view, less the brace and the closing line. */
+export function rowSpace(view: number): number {
+  return viewOf(view) - BRACE_ROOM - END_ROOM;
+}
+
 /**
  * The frame for a view width and a bar count (null when there are no bars): 4, 2 or 1 bars to a row by how many
  * least-wide bars the view holds, unless the host asks a number; bars share the view's width with the brace and
  * the closing line, at most 420 wide. Bars the host asked for are at least 180 wide, so such rows may scroll.
  */
 export function planFrame(view: number, count: number, asked: number): Frame | null {
-  if (!(count > 0)) return null;
-  const v = Math.max(MIN_VIEW, Number.isFinite(view) ? view : MIN_VIEW);
+  const v = viewOf(view);
   const auto = v / MIN_BAR_W >= 4 ? 4 : v / MIN_BAR_W >= 2 ? 2 : 1;
-  const perRow = Math.max(1, Math.min(asked > 0 ? asked : auto, count));
-  const fitted = Math.floor((v - BRACE_ROOM - END_ROOM) / perRow);
-  const barW = Math.min(MAX_BAR_W, asked > 0 ? Math.max(MIN_BAR_W, fitted) : fitted);
+  return frameOf(view, count, asked > 0 ? asked : auto, asked > 0);
+}
+
+/** The frame with a given number of bars to a row (held to the bar count). */
+export function frameOf(view: number, count: number, perRowAsked: number, asked: boolean): Frame | null {
+  if (!(count > 0)) return null;
+  const perRow = Math.max(1, Math.min(perRowAsked, count));
+  const fitted = Math.floor(rowSpace(view) / perRow);
+  const barW = Math.min(MAX_BAR_W, asked ? Math.max(MIN_BAR_W, fitted) : fitted);
   const rows = Math.ceil(count / perRow);
   return {
     perRow,
@@ -81,6 +105,7 @@ export function planFrame(view: number, count: number, asked: number): Frame | n
     width: BRACE_ROOM + perRow * barW + END_ROOM,
     height: rows * ROW_H + ROW_TOP,
     tops: Array.from({ length: rows }, (_, r) => ROW_TOP + r * ROW_H),
+    bars: Array.from({ length: count }, (_, i) => ({ x: BRACE_ROOM + (i % perRow) * barW, w: barW })),
   };
 }
 
@@ -122,8 +147,10 @@ export function barSlot(frame: Frame, index: number, count: number): BarSlot {
   const row = Math.floor(index / frame.perRow);
   const col = index % frame.perRow;
   const upperY = rowTop(frame, row);
+  const span = frame.bars[index] ?? { x: frame.left + col * frame.barW, w: frame.barW };
   return {
-    x: frame.left + col * frame.barW,
+    x: span.x,
+    w: span.w,
     upperY,
     lowerY: upperY + STAFF_H + STAFF_GAP,
     row,
@@ -138,7 +165,7 @@ export function barBlock(frame: Frame, first: number, count: number, bar: number
   const i = bar - first;
   if (!Number.isInteger(i) || i < 0 || i >= count) return null;
   const slot = barSlot(frame, i, count);
-  return { x: slot.x + 2, y: slot.upperY, w: frame.barW - 4, h: 2 * STAFF_H + STAFF_GAP };
+  return { x: slot.x + 2, y: slot.upperY, w: slot.w - 4, h: 2 * STAFF_H + STAFF_GAP };
 }
 
 /** The faint block over the selected bar; drawn where its row would be even past the shown bars. */
@@ -146,5 +173,5 @@ export function selectionBlock(frame: Frame, first: number, bar: number): Rect |
   const i = bar - first;
   if (!Number.isInteger(i) || i < 0) return null;
   const slot = barSlot(frame, i, i + 1);
-  return { x: slot.x + 2, y: slot.upperY - 6, w: Math.max(24, frame.barW - 4), h: 2 * STAFF_H + STAFF_GAP + 10 };
+  return { x: slot.x + 2, y: slot.upperY - 6, w: Math.max(24, slot.w - 4), h: 2 * STAFF_H + STAFF_GAP + 10 };
 }

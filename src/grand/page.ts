@@ -79,11 +79,12 @@ export function installGrandPage(win: GrandWindow): void {
     const el = hostById(doc, HOST_ID);
     if (!el || !lib) return;
     clear(el);
-    const plain = planFrame(viewWidth(), state.count, state.perRow);
+    const view = viewWidth();
+    const plain = planFrame(view, state.count, state.perRow);
     if (!plain) return;
     try {
       const shade = dark();
-      const drawn = engrave(lib, el, state, plain, shade ? INK.dark : INK.light, kit);
+      const drawn = engrave(lib, el, state, plain, view, shade ? INK.dark : INK.light, kit);
       const { frame } = drawn;
       hits = drawn.hits;
       el.style.width = `${frame.width}px`;

@@ -160,6 +160,28 @@ describe('grand-staff page', () => {
     await page.close();
   });
 
+  it('keeps a dense bar\'s notes inside it and the rows inside the view', async () => {
+    const page = await open();
+    const eighths = [73, 71, 69, 68, 67, 68, 69, 71].map((m, i) => n(m, 1 + i / 2, 0.5));
+    await load(page, {
+      拍号: '4/4', 调号: 3, 小节数: 3,
+      声部们: [{ 号: 1, 小节: [{ 号: 1, 音: eighths }, { 号: 2, 音: [n(69, 1, 4)] }, { 号: 3, 音: eighths }] }],
+    });
+    const staves = await page.evaluate(() =>
+      [...document.querySelectorAll('#host svg g.vf-stave')].map((g) => {
+        const [, x0, x1] = /^M([\d.]+) [\d.]+L([\d.]+)/.exec(g.querySelector('path')!.getAttribute('d')!)!;
+        return [Number(x0), Number(x1)];
+      }),
+    );
+    const drawn = await notes(page);
+    // Upper staves of bars 1, 2, 3 are staves 0, 2, 4; bar 1 holds notes 0..7, bar 3 notes 9..16.
+    for (const i of [0, 7]) expect(drawn[i].x).toBeLessThan(staves[0][1]);
+    for (const i of [9, 16]) expect(drawn[i].x).toBeGreaterThan(staves[4][0]);
+    for (const i of [9, 16]) expect(drawn[i].x).toBeLessThan(staves[4][1]);
+    expect((await probe(page)).宽 as number).toBeLessThanOrEqual(400);
+    await page.close();
+  });
+
   it('rings the notes of both hands at the highlighted beat and marks the bars', async () => {
     const page = await open();
     await load(page, TWO_HANDS);
