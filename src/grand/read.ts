@@ -1,6 +1,6 @@
 // Checks the host's record once, so that layout and drawing see only bounded whole numbers and real lists.
 import { fifthsOf } from '../core/pitch';
-import { field, roundHalfUp } from '../core/values';
+import { field, numberOrNull, roundHalfUp } from '../core/values';
 import type { Bar, GrandClef, GrandState, Highlight, Note, Voice } from './model';
 
 /** Most bars one record draws: enough for a long piece, few enough that a draw answers within a second. */
@@ -24,23 +24,13 @@ const TEXT_MAX = 64;
 
 const CLEFS: readonly GrandClef[] = ['G2', 'F4', 'C3', 'C4'];
 
-/** A host value read as a number: a finite number or numeric text, else null. */
-export function finite(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
-
 function clamp(v: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, v));
 }
 
 /** A whole number toward zero within lo..hi, or the fallback when the value is no number. */
 function whole(v: unknown, lo: number, hi: number, fallback: number): number {
-  const n = finite(v);
+  const n = numberOrNull(v);
   return n === null ? fallback : clamp(Math.trunc(n), lo, hi) + 0;
 }
 
@@ -73,7 +63,7 @@ export function readClef(v: unknown): GrandClef {
 
 /** A midi number a staff can show (rounded half up), else null. */
 export function readMidi(v: unknown): number | null {
-  const n = finite(v);
+  const n = numberOrNull(v);
   if (n === null) return null;
   const m = roundHalfUp(n);
   return m >= MIDI_MIN && m <= MIDI_MAX ? m : null;
@@ -84,8 +74,8 @@ function shortText(v: unknown): string | null {
 }
 
 export function readNote(v: unknown): Note {
-  const beats = finite(field(v, '时值'));
-  const beat = finite(field(v, '拍'));
+  const beats = numberOrNull(field(v, '时值'));
+  const beat = numberOrNull(field(v, '拍'));
   return {
     midi: readMidi(field(v, 'midi')),
     beats: beats === null || beats < 0 ? 0 : Math.min(beats, BEATS_MAX),
@@ -119,7 +109,7 @@ export function readVoice(v: unknown): Voice {
 }
 
 function readHighlight(rec: unknown): Highlight | null {
-  const num = (key: string): number => finite(field(rec, key)) ?? 0;
+  const num = (key: string): number => numberOrNull(field(rec, key)) ?? 0;
   const bar = num('高亮小节');
   const beat = num('高亮拍');
   const voice = num('高亮声部');
@@ -131,7 +121,7 @@ function readYellow(v: unknown): number[] | null {
   if (!Array.isArray(v)) return null;
   const out: number[] = [];
   for (const x of v.slice(0, BARS_PER_VOICE_MAX)) {
-    const n = finite(x);
+    const n = numberOrNull(x);
     if (n !== null) out.push(n);
   }
   return out;
@@ -140,7 +130,7 @@ function readYellow(v: unknown): number[] | null {
 /** Bars shown: `小节数` as a whole number up to the cap; absent or 0, the first voice's bar count. */
 function readCount(v: unknown, firstBars: unknown): number {
   const n = whole(v, 0, BAR_CAP, 0);
-  if (n !== 0 || (finite(v) ?? 0) < 0) return n;
+  if (n !== 0 || (numberOrNull(v) ?? 0) < 0) return n;
   return Array.isArray(firstBars) ? Math.min(firstBars.length, BAR_CAP) : 0;
 }
 
@@ -152,7 +142,7 @@ export function readGrand(rec: unknown): GrandState {
   const firstBars = field(rawVoices[0], '小节');
   const dark = field(rec, '深色');
   const bg = field(rec, '底色');
-  const barBeats = finite(field(rec, '每小节拍数'));
+  const barBeats = numberOrNull(field(rec, '每小节拍数'));
   return {
     voices,
     voiceCount: rawVoices.length,

@@ -246,6 +246,20 @@ describe('grand-staff page', () => {
     await page.close();
   });
 
+  it('answers "err" with an empty page when the drawing fails half way', async () => {
+    const page = await open();
+    await page.evaluate(() => {
+      (window as any).EngraverLib.api.StaveConnector = function () {
+        throw new Error('broken');
+      };
+    });
+    expect(await load(page, TWO_HANDS)).toBe('err');
+    expect(await probe(page)).toMatchObject({ svg: false, 音符数: 0 });
+    expect(await page.evaluate(() => document.getElementById('host')!.childNodes.length)).toBe(0);
+    expect(await calls(page)).toEqual([]);
+    await page.close();
+  });
+
   it('reports before any record as the page stands, and nothing for a record without bars', async () => {
     const page = await open();
     expect(await probe(page)).toEqual({
