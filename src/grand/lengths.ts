@@ -1,10 +1,8 @@
 // Written lengths: the symbol for a length in beats, and the rests that fill a gap, both chosen in quarters.
+import { SYMBOL_QUARTERS } from '../core/durationSymbols';
 
 /** Lengths in quarters that one symbol writes, longest first ("." is one dot). */
-export const LENGTHS: ReadonlyArray<readonly [number, string]> = Object.freeze([
-  [4, 'w'], [3, 'h.'], [2, 'h'], [1.5, 'q.'], [1, 'q'], [0.75, 'e.'], [0.5, 'e'], [0.375, 's.'], [0.25, 's'],
-  [0.125, 't'],
-] as const);
+export const LENGTHS = SYMBOL_QUARTERS;
 
 /** A length within this many quarters of a table entry is written by it. */
 export const LENGTH_TOLERANCE = 0.02;
