@@ -19,6 +19,10 @@ export function createNoteCalls(api: EngraverApi) {
     newNote(spec: NoteSpec): StaveNote {
       return new api.StaveNote({ keys: spec.keys, duration: spec.duration, clef: spec.clef, autoStem: false });
     },
+    /** Stands the note in the middle of its bar's note area, as a rest that fills a bar does. */
+    centreInBar(sn: StaveNote): void {
+      sn.setCenterAlignment(true);
+    },
     addAccidental(sn: StaveNote, code: string): void {
       sn.addModifier(new api.Accidental(code), 0);
     },
