@@ -238,6 +238,20 @@ describe('grand-staff page', () => {
     await page.close();
   });
 
+  it('reports a click on a filler rest as the nearest host note', async () => {
+    const page = await open();
+    await load(page, TWO_HANDS);
+    const drawn = await notes(page);
+    // Note 7 is the rest on beat 2 of bar 2, upper staff; it takes taps but has no entry of its own.
+    const p = await toClient(page, drawn[7].x + 5, drawn[7].y);
+    await page.mouse.click(p.x, p.y);
+    const [[, text]] = (await calls(page)).filter(([m]) => m === '点谱');
+    const verdict = JSON.parse(text as string);
+    expect(verdict.bar).toBe(2);
+    expect(['点在符头上', '没点到符头上，取最近的']).toContain(verdict.判);
+    await page.close();
+  });
+
   it('answers "no-engraver" without the library and draws nothing', async () => {
     const { page } = await env.open(PAGE, { init: BRIDGE, missing: ['staff/engraver_lib.js'] });
     expect(await load(page, TWO_HANDS)).toBe('no-engraver');
