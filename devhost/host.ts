@@ -5,6 +5,8 @@ interface PageCall {
   fn: string;
   /** Arguments; the text "$sample" stands for the page's sample data, "$sample.key" for one of its members. */
   args: unknown[];
+  /** Repeats the call every `ms` until pressed again, the first argument merged with the next of `patches`. */
+  each?: { ms: number; patches: string };
 }
 interface PageEntry {
   path: string;
@@ -48,30 +50,55 @@ function resolveArgs(args: unknown[], sample: any): unknown[] {
   });
 }
 
+let stopRepeat: (() => void) | null = null;
+
+/** A button handler that starts or stops re-sending a call, as the host does on every beat. */
+function repeater(each: { ms: number; patches: string }, args: () => unknown[], sample: any, send: (args: unknown[]) => void) {
+  return () => {
+    if (stopRepeat) {
+      stopRepeat();
+      return;
+    }
+    const patches = resolveArgs([each.patches], sample)[0];
+    const list: unknown[] = Array.isArray(patches) && patches.length > 0 ? patches : [{}];
+    let i = 0;
+    const timer = setInterval(() => {
+      const [first, ...rest] = args();
+      send([{ ...(first as object), ...(list[i++ % list.length] as object) }, ...rest]);
+    }, each.ms);
+    stopRepeat = () => {
+      clearInterval(timer);
+      stopRepeat = null;
+    };
+  };
+}
+
 async function openEntry(entry: PageEntry): Promise<void> {
   const sample = entry.sample ? await (await fetch(`samples/${entry.sample}`)).json() : undefined;
   frame.onload = () => {
     installBridges(frame.contentWindow);
     log(`opened ${entry.path}`);
   };
+  stopRepeat?.();
   frame.src = `/${entry.path}`;
   const calls = $('calls');
   calls.replaceChildren();
   for (const call of entry.calls) {
     const b = document.createElement('button');
     b.textContent = call.label;
-    b.onclick = () => {
+    const send = (args: unknown[]) => {
       const fn = (frame.contentWindow as any)?.[call.fn];
       if (typeof fn !== 'function') {
         log(`page has no ${call.fn}`);
         return;
       }
       try {
-        log(`${call.fn} → ${show(fn(...resolveArgs(call.args, sample)))}`);
+        log(`${call.fn} → ${show(fn(...args))}`);
       } catch (e) {
         log(`${call.fn} threw ${String(e)}`);
       }
     };
+    b.onclick = call.each ? repeater(call.each, () => resolveArgs(call.args, sample), sample, send) : () => send(resolveArgs(call.args, sample));
     calls.append(b);
   }
 }

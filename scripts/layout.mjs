@@ -15,6 +15,7 @@ export const SCRIPTS = {
   'staff/five_step_sight.js': 'src/entries/five_step_sight.ts',
   'staff/staff_core.js': 'src/entries/staff_core.ts',
   'staff/staff_engraver.js': 'src/entries/staff_engraver.ts',
+  'score_renderer/grand.js': 'src/entries/grand.ts',
 };
 
 /** dist path → source file copied unchanged. */

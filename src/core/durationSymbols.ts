@@ -7,6 +7,12 @@ export const DUR_BASES: readonly string[] = Object.freeze([
   'w', 'h', 'q', 'e', 's', 't', '8', '16', '32', 'whole', 'half', 'eighth', 'q+', '2/4+',
 ]);
 
+/** Lengths in quarters that one symbol writes, longest first ("." is one dot). */
+export const SYMBOL_QUARTERS: ReadonlyArray<readonly [number, string]> = Object.freeze([
+  [4, 'w'], [3, 'h.'], [2, 'h'], [1.5, 'q.'], [1, 'q'], [0.75, 'e.'], [0.5, 'e'], [0.375, 's.'], [0.25, 's'],
+  [0.125, 't'],
+] as const);
+
 /** Rest marks of a duration text; they end in "t" but mark no triplet. */
 export const REST_MARKS: readonly string[] = Object.freeze(['r', 'rest']);
 

@@ -9,6 +9,16 @@ export function numberOf(v: unknown): number {
   }
 }
 
+/** A host value read as a number: a finite number or numeric text, else null. */
+export function numberOrNull(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
 /** Truncation toward zero to a 32-bit integer (`x | 0` on the number value); NaN and infinities give 0. */
 export function toInt32(v: unknown): number {
   return numberOf(v) | 0;

@@ -4,6 +4,9 @@ import type { Dot, Note, RenderContext, Stave, StaveNote, Voice } from 'vexflow'
 import type { EngraverApi } from './handle';
 import type { NoteSpec } from './strings';
 
+/** Half a head and the part of a flat or sharp that stands above or below it. */
+const HEAD_ROOM = 12;
+
 /** Fill and stroke in one ink. */
 export function inkStyle(ink: string): { fillStyle: string; strokeStyle: string } {
   return { fillStyle: ink, strokeStyle: ink };
@@ -66,6 +69,25 @@ export function createNoteCalls(api: EngraverApi) {
       if (width === undefined) formatter.format(byStave.flat());
       else formatter.format(byStave.flat(), width);
     },
+    /**
+     * One formatter over voices joined stave by stave, asked first for the least width their notes need and then
+     * to space them across a width, so that notes at one time share one x.
+     */
+    jointFormatter(byStave: Voice[][]): { minWidth(): number; format(width: number): void } {
+      const formatter = new api.Formatter();
+      for (const voices of byStave) if (voices.length > 0) formatter.joinVoices(voices);
+      const all = byStave.flat();
+      return {
+        minWidth: () => formatter.preCalculateMinTotalWidth(all),
+        format: (width: number) => {
+          formatter.format(all, width);
+        },
+      };
+    },
+    /** Spaces voices across a width without joining any of them, where joining failed. */
+    formatVoicesUnjoined(voices: Voice[], width: number): void {
+      new api.Formatter().format(voices, width);
+    },
     drawVoice(voice: Voice, stave: Stave, ctx: RenderContext): void {
       voice.draw(ctx, stave);
     },
@@ -103,6 +125,25 @@ export function createNoteCalls(api: EngraverApi) {
     /** The note's duration code without dots or rest mark ("8", "q"). */
     baseDuration(sn: Note): string {
       return sn.getDuration();
+    },
+    /** Centre of the note's first head as placed (before or after drawing). */
+    headCentre(sn: StaveNote): { x: number; y: number } {
+      return { x: (sn.getNoteHeadBeginX() + sn.getNoteHeadEndX()) / 2, y: sn.getYs()[0] };
+    },
+    /**
+     * How far up and down a formatted note will draw, known before it is drawn: its heads with room for a sign
+     * beside them, and its stem with the flag at the tip.
+     */
+    noteReach(sn: StaveNote): { top: number; bottom: number } {
+      const ys = sn.getYs();
+      let top = Math.min(...ys) - HEAD_ROOM;
+      let bottom = Math.max(...ys) + HEAD_ROOM;
+      if (!sn.isRest() && sn.hasStem()) {
+        const stem = sn.getStemExtents();
+        top = Math.min(top, stem.topY);
+        bottom = Math.max(bottom, stem.baseY);
+      }
+      return { top, bottom };
     },
   };
 }

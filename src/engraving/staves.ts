@@ -1,6 +1,6 @@
 // Drawings, staves and signatures: the drawing surface and its ink, staves with clef, key and time, bar lines
 // and the connectors that join the staves of a row.
-import type { RenderContext, Stave } from 'vexflow';
+import type { RenderContext, Stave, StaveNote } from 'vexflow';
 import type { ClefBlock } from '../core/clefBlock';
 import { libraryErrorText } from '../core/errors';
 import type { EngraverApi } from './handle';
@@ -101,6 +101,10 @@ export function createStaveCalls(api: EngraverApi) {
       const svg = (ctx as unknown as { svg?: SVGSVGElement }).svg ?? null;
       return { ctx, svg };
     },
+    /** Sizes the drawing anew; its units stay the page's pixels. */
+    resizeDrawing(ctx: RenderContext, width: number, height: number): void {
+      ctx.resize(width, height);
+    },
     setInk(ctx: RenderContext, ink: string): void {
       ctx.setFillStyle(ink);
       ctx.setStrokeStyle(ink);
@@ -131,6 +135,20 @@ export function createStaveCalls(api: EngraverApi) {
     /** Puts the stave's first note at an x of the caller's, once its clef, key and time are on. */
     setNoteStart(stave: Stave, x: number): void {
       stave.setNoteStartX(x);
+    },
+    /** Where the stave's notes may stand: from after its clef, key and time to before its end bar line. */
+    noteArea(stave: Stave): { start: number; end: number } {
+      return { start: stave.getNoteStartX(), end: stave.getNoteEndX() };
+    },
+    /** Moves a stave to another x and width; its note start is measured afresh. */
+    placeStave(stave: Stave, x: number, width: number): void {
+      stave.setX(x);
+      stave.setWidth(width);
+    },
+    /** Moves a stave to another y, and the notes on it with it. */
+    moveStave(stave: Stave, y: number, notes: readonly StaveNote[]): void {
+      stave.setY(y);
+      for (const sn of notes) sn.setStave(stave);
     },
     /** The bar lines a stave begins and ends with. */
     setBarKinds(stave: Stave, begin: BarKind, end: BarKind): void {

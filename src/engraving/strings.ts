@@ -94,8 +94,8 @@ export function articulationCode(kind: ArticulationKind): string {
 /** Bar line kinds a stave can begin or end with. */
 export type BarKind = 'none' | 'single' | 'double' | 'end';
 
-/** Connector kinds drawn at the left of a row of several staves. */
-export type ConnectorKind = 'brace' | 'bracket' | 'singleLeft';
+/** Connector kinds joining the staves of a row: at its left, and the single line at its right end. */
+export type ConnectorKind = 'brace' | 'bracket' | 'singleLeft' | 'singleRight';
 
 /** Hairpin kinds: getting louder or softer. */
 export type HairpinKind = 'cresc' | 'dim';

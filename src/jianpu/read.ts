@@ -1,5 +1,5 @@
 // Checks the host's record once, so that layout sees only bounded numbers and real lists.
-import { isRecord } from '../core/values';
+import { isRecord, numberOrNull } from '../core/values';
 import type { Dynamic, JianpuNote, JianpuScore, Note, Score, Slur } from './model';
 
 /** Bar lengths and cell counts stay within these beats, so a draw can neither spin nor divide by nothing. */
@@ -15,14 +15,7 @@ export const BEAT_POS_MAX = 256;
 type Rec = Record<string, unknown>;
 
 /** A host value read "as a number": a finite number or numeric text, else null. */
-export function num(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
+export const num = numberOrNull;
 
 function clamp(v: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, v));

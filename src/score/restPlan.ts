@@ -1,12 +1,10 @@
 // Rest plans: which single-symbol lengths fill a gap, and which lengths a note cut at a bar line is written in.
+import { SYMBOL_QUARTERS } from '../core/durationSymbols';
 import { numberOf } from '../core/values';
 import { BASE_TPQ, type TimeGrid } from './ticks';
 
 /** Lengths in quarters that one symbol writes, longest first; rests and cut parts use them alike. */
-export const REST_Q: ReadonlyArray<readonly [number, string]> = Object.freeze([
-  [4, 'w'], [3, 'h.'], [2, 'h'], [1.5, 'q.'], [1, 'q'], [0.75, 'e.'], [0.5, 'e'], [0.375, 's.'], [0.25, 's'],
-  [0.125, 't'],
-] as const);
+export const REST_Q = SYMBOL_QUARTERS;
 
 /** Shortest first part written before a bar line, in quarters (a thirty-second). */
 export const MIN_SPLIT_Q = 0.125;

@@ -1,0 +1,50 @@
+// Marks laid over the engraved bars: yellow blocks, the highlight block and rings, the faint selected bar.
+import { errorText } from '../core/errors';
+import { svgElement } from '../pagekit';
+import { barBlock, selectionBlock, type Frame, type Rect } from './layout';
+import type { GrandState } from './model';
+import { ringed, type GrandHit, type Selection } from './taps';
+import { HIGHLIGHT, HIGHLIGHT_OPACITY, RING, SELECTION_FILL, YELLOW, YELLOW_OPACITY } from './theme';
+
+const RING_R = 13;
+const RING_W = 2.5;
+const BLOCK_RADIUS = 4;
+
+function add(svg: SVGSVGElement, tag: 'rect' | 'circle', attrs: Record<string, string | number>): void {
+  const texts = Object.fromEntries(Object.entries(attrs).map(([k, v]) => [k, String(v)]));
+  // Marks never take taps: a tap goes to the note under them.
+  svg.appendChild(svgElement(svg.ownerDocument, tag, { ...texts, 'pointer-events': 'none' }));
+}
+
+function block(svg: SVGSVGElement, r: Rect, fill: string, opacity: number, radius: number): void {
+  add(svg, 'rect', { x: r.x, y: r.y, width: r.w, height: r.h, rx: radius, fill, 'fill-opacity': opacity });
+}
+
+/** Yellow blocks, then the highlight block and its rings; a failure is written to the console and the draw goes on. */
+export function drawMarks(svg: SVGSVGElement, state: GrandState, frame: Frame, hits: readonly GrandHit[], dark: boolean): void {
+  try {
+    for (const bar of state.yellow ?? []) {
+      const r = barBlock(frame, state.first, state.count, bar);
+      if (r) block(svg, r, YELLOW, YELLOW_OPACITY, BLOCK_RADIUS);
+    }
+    const hl = state.highlight;
+    if (hl && hl.bar !== 0) {
+      const r = barBlock(frame, state.first, state.count, hl.bar);
+      if (r) block(svg, r, dark ? HIGHLIGHT.dark : HIGHLIGHT.light, HIGHLIGHT_OPACITY, BLOCK_RADIUS);
+      if (hl.notesToo && hl.beat !== 0) {
+        for (const h of ringed(hits, hl.bar, hl.beat)) {
+          add(svg, 'circle', { cx: h.x, cy: h.y, r: RING_R, fill: 'none', stroke: RING, 'stroke-width': RING_W });
+        }
+      }
+    }
+  } catch (error) {
+    console.warn('高亮失败: ' + errorText(error));
+  }
+}
+
+/** The faint block over the bar of the last note tapped squarely. */
+export function drawSelection(svg: SVGSVGElement, state: GrandState, frame: Frame, selection: Selection | null): void {
+  if (!selection) return;
+  const r = selectionBlock(frame, state.first, selection.bar);
+  if (r) block(svg, r, SELECTION_FILL, 1, 0);
+}
