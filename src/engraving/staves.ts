@@ -2,7 +2,7 @@
 // and the connectors that join the staves of a row.
 import type { RenderContext, Stave } from 'vexflow';
 import type { ClefBlock } from '../core/clefBlock';
-import { textForm } from '../core/textForm';
+import { libraryErrorText } from '../core/errors';
 import type { EngraverApi } from './handle';
 import { engraverKeyName, timeSignatureText, type BarKind, type ConnectorKind } from './strings';
 
@@ -38,10 +38,6 @@ export const CLEF_SIZE = 'default';
 /** Font of a text octave mark. */
 export const CLEF_MARK_FONT: Readonly<TextFont> = Object.freeze({ family: 'Arial', size: 10 });
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : textForm(error);
-}
-
 /**
  * Puts a declared clef on a stave: the library's clef by its name, its own octave mark where it draws one (G and F
  * clefs an octave up or down), else a text mark below the stave. A clef without a library name adds nothing (the
@@ -58,7 +54,7 @@ export function addClefToStave(clefs: ClefBlock, stave: ClefStave, clef: unknown
     if (native) stave.addClef(pick.name, CLEF_SIZE, mark);
     else stave.addClef(pick.name, CLEF_SIZE);
   } catch (error) {
-    clefs.clefReport(tag, clef, `addClef(${pick.name}) 失败：${messageOf(error)} ⇒ 本行不画谱号`);
+    clefs.clefReport(tag, clef, `addClef(${pick.name}) 失败：${libraryErrorText(error)} ⇒ 本行不画谱号`);
     return;
   }
   if (mark === null || native) return;
@@ -68,7 +64,7 @@ export function addClefToStave(clefs: ClefBlock, stave: ClefStave, clef: unknown
       stave.addTextBelow(mark, CLEF_MARK_FONT);
       written = true;
     } catch (error) {
-      clefs.clefReport(tag, clef, `八度文字标记 ${mark} 添加失败：${messageOf(error)}`);
+      clefs.clefReport(tag, clef, `八度文字标记 ${mark} 添加失败：${libraryErrorText(error)}`);
     }
   }
   const outcome = written ? '已在谱表下方加文字标记' : '未能加文字标记';
