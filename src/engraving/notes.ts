@@ -72,6 +72,11 @@ export function createNoteCalls(api: EngraverApi) {
     noteX(sn: StaveNote): number {
       return sn.getAbsoluteX();
     },
+    /** Highest and lowest y of a drawn note with its stem, flag and the marks attached to it. */
+    noteBox(sn: StaveNote): { top: number; bottom: number } {
+      const box = sn.getBoundingBox();
+      return { top: box.getY(), bottom: box.getY() + box.getH() };
+    },
     /** y of the note's first key. */
     noteY(sn: StaveNote): number {
       return sn.getYs()[0];

@@ -3,7 +3,7 @@
 import type { Beam, Stave, StaveNote, Voice } from 'vexflow';
 import { buildVoice } from './buildVoice';
 import { buildBarBeams, drawBeams, enforceStemPlan, type ForcedDir } from './beams';
-import type { NoteBuild, RenderCtx } from './context';
+import { growExtent, type NoteBuild, type RenderCtx } from './context';
 import { pushLayoutFor, type BarPlace } from './readBack';
 import { registerTies } from './ties';
 import { drawTuplets, makeTuplets, type TupletMark } from './tuplets';
@@ -74,6 +74,7 @@ export function drawVoiceOrAlone(rc: RenderCtx, part: VoicePart, voice: Voice): 
 function drawMarks(rc: RenderCtx, part: VoicePart): void {
   drawBeams(rc, part.beams, part.builds);
   drawTuplets(rc, part.marks, part.place.row);
+  growExtent(rc, part.builds);
 }
 
 /** Checks the stem plan after formatting and keeps the beams it gives. */
