@@ -47,7 +47,7 @@ function styleDrawing(svg: SVGSVGElement | null): void {
   svg.style.display = 'block';
 }
 
-function contextOf(s: Session, lib: EngraverCalls, ctx: RenderContext, frame: Frame): RenderCtx {
+function contextOf(s: Session, lib: EngraverCalls, ctx: RenderContext, frame: Frame, parts: ScoreParts): RenderCtx {
   const meta = s.st.meta;
   return {
     kit: s.kit,
@@ -64,6 +64,7 @@ function contextOf(s: Session, lib: EngraverCalls, ctx: RenderContext, frame: Fr
     restKey: restKeyOfPage(s.page),
     rowH: frame.rowH,
     lift: frame.lift,
+    staffCount: parts.staffCount,
     lineGap: S.FALLBACK_GAP,
     ...emptyCollectors(),
   };
@@ -74,7 +75,7 @@ function drawRows(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effect
   const { ctx, svg } = lib.openDrawing(host, frame.width, frame.height);
   s.st.svg = svg;
   styleDrawing(svg);
-  const rc = contextOf(s, lib, ctx, frame);
+  const rc = contextOf(s, lib, ctx, frame, parts);
   if (parts.multiPart) drawGrandRows(rc, eff, frame, parts);
   else drawSingleRows(rc, eff, frame, parts);
   try {
