@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './harness';
 import { THEMES, call, installHost } from './fixtures/sheet_host';
-import { COMPOUND, DENSE, LOW, TRIPLETS, twoVoices } from './fixtures/pieces';
+import { COMPOUND, DENSE, LOW, SILENT_BAR, TRIPLETS, twoVoices } from './fixtures/pieces';
 
 const env = useBrowser();
 const SHOTS = '.tmp/pieces';
@@ -116,6 +116,16 @@ describe('whole-score pieces drawn on the five-step page', () => {
     await page.close();
   });
 
+  it('stands the rest of a silent bar in the middle of the bar on a single staff', async () => {
+    const page = await open(1024, SILENT_BAR);
+    const d = await drawn(page);
+    const frame = (await last(page)).geom[2];
+    expect(d.rests).toHaveLength(1);
+    const [rest] = d.rests;
+    expect(Math.abs((rest.left + rest.right) / 2 - (frame.x0 + frame.w / 2))).toBeLessThan(frame.w * 0.1);
+    await page.close();
+  });
+
   it('beams a 6/8 bar of six eighths in two groups of three, and the bar after in one', async () => {
     const page = await open(1024, COMPOUND);
     const d = await drawn(page);
@@ -157,7 +167,7 @@ describe('whole-score pieces drawn on the five-step page', () => {
 });
 
 describe('whole-score piece pictures', () => {
-  const pieces = { low: LOW, voices: twoVoices(false), voicesByStem: twoVoices(true), compound: COMPOUND, triplets: TRIPLETS, dense: DENSE };
+  const pieces = { silentBar: SILENT_BAR, low: LOW, voices: twoVoices(false), voicesByStem: twoVoices(true), compound: COMPOUND, triplets: TRIPLETS, dense: DENSE };
   it.each(THEMES)('%s theme at 1024 and 390 px', async (theme, bg) => {
     for (const [name, piece] of Object.entries(pieces)) {
       for (const width of [1024, 390]) {
