@@ -101,6 +101,44 @@ export function createNoteCalls(api: EngraverApi) {
     noteX(sn: StaveNote): number {
       return sn.getAbsoluteX();
     },
+    /** The box of a formatted note with its stem, flag and the marks attached to it. */
+    noteBox(sn: StaveNote): { left: number; right: number; top: number; bottom: number } | null {
+      const box = sn.getBoundingBox();
+      return box ? { left: box.getX(), right: box.getX() + box.getW(), top: box.getY(), bottom: box.getY() + box.getH() } : null;
+    },
+    /**
+     * The box of a formatted note before it is drawn: its heads (or rest sign) and its stem, from the note's x
+     * over the width of its head; marks are left out, since they are placed only as the note is drawn.
+     */
+    headStemBox(sn: StaveNote): { left: number; right: number; top: number; bottom: number } {
+      const left = sn.getAbsoluteX();
+      let top = Infinity;
+      let bottom = -Infinity;
+      for (const head of sn.noteHeads) {
+        const box = head.getBoundingBox();
+        top = Math.min(top, box.getY());
+        bottom = Math.max(bottom, box.getY() + box.getH());
+      }
+      if (!sn.isRest() && sn.hasStem()) {
+        const stem = sn.getStemExtents();
+        top = Math.min(top, stem.topY, stem.baseY);
+        bottom = Math.max(bottom, stem.topY, stem.baseY);
+      }
+      return { left, right: left + sn.getGlyphWidth(), top, bottom };
+    },
+    /** Moves a formatted rest by whole staff spaces, up for a negative count. */
+    moveRest(sn: StaveNote, spaces: number): void {
+      sn.setKeyLine(0, sn.getKeyLine(0) - spaces);
+    },
+    /** Marks a note to stand centred in its bar, as a rest that fills the bar is written; set before formatting. */
+    centreInBar(sn: StaveNote): void {
+      sn.setCenterAlignment(true);
+    },
+    /** Moves a formatted note marked to stand centred so that its head's middle falls on `x`. */
+    centreAt(sn: StaveNote, x: number): void {
+      const middle = sn.getAbsoluteX() + sn.getGlyphWidth() / 2;
+      sn.setCenterXShift(sn.getCenterXShift() + x - middle);
+    },
     /** y of the note's first key. */
     noteY(sn: StaveNote): number {
       return sn.getYs()[0];
@@ -108,15 +146,6 @@ export function createNoteCalls(api: EngraverApi) {
     /** An invisible note of a duration code, which takes room in a voice and draws nothing. */
     spacer(duration: string): Note {
       return new api.GhostNote({ duration });
-    },
-    /** Centres a note in its bar when the voice is formatted (a whole-bar rest). */
-    centre(sn: Note): void {
-      sn.setCenterAlignment(true);
-    },
-    /** The note's bounding box (heads, stem, flag, modifiers), or null. */
-    noteBox(sn: StaveNote): { x: number; y: number; w: number; h: number } | null {
-      const box = sn.getBoundingBox();
-      return box ? { x: box.getX(), y: box.getY(), w: box.getW(), h: box.getH() } : null;
     },
     /** The note's length in quarters as the library counts its ticks (a tuplet shortens them). */
     noteQuarters(sn: Note): number {

@@ -83,7 +83,7 @@ export function buildBar(lib: EngraverCalls, ctx: RenderContext, state: GrandSta
     const plan = { unit: state.unit, barBeats: state.barBeats, clef: voice?.clef ?? 'G2', fifths: state.fifths, tools: kit.tools };
     const made = voice ? planBar(voice.bars.get(bar), plan, (item) => tryNote(lib, kit, item, ink)) : [];
     // A rest alone in its bar stands in the middle of the bar.
-    if (made.length === 1 && made[0].item.rest) lib.centre(made[0].made);
+    if (made.length === 1 && made[0].item.rest) lib.centreInBar(made[0].made);
     const notes = made.map((m) => m.made);
     return { voice, stave, made, drawn: notes.length > 0 ? lib.newVoice(notes, stave, state.beats, state.unit) : null };
   });

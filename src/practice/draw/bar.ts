@@ -174,7 +174,7 @@ function writeLabel(dc: DrawCtx, bar: DrawnBar, stave: Stave, builds: NoteBuild[
   const w = textWidth(lib.textMeasurer(dc.ctx, LABEL_FONT), text, LABEL_FONT.size);
   const left = labelPlace(centre, w, staveX, barW);
   const boxes = builds.map((b) => lib.noteBox(b.sn));
-  const inkBottoms = boxes.map((box) => (box ? box.y + box.h : NaN));
+  const inkBottoms = boxes.map((box) => (box ? box.bottom : NaN));
   const y = labelBaseline(lib.staveLines(stave).bottom, builds.map((b) => readY(dc, b.sn) ?? NaN), inkBottoms);
   lib.writeText(dc.ctx, text, left, y, LABEL_FONT, LABEL_INK);
   r.标签写出++;
@@ -187,7 +187,7 @@ function writeLabel(dc: DrawCtx, bar: DrawnBar, stave: Stave, builds: NoteBuild[
   const box = boxes[0];
   r.音阶诊断.push({
     bi: i, 左: Math.round(staveX), w: Math.round(barW), 符头absX: Math.round(firstX),
-    盒X: box ? Math.round(box.x) : null, 盒W: box ? Math.round(box.w) : null,
+    盒X: box ? Math.round(box.left) : null, 盒W: box ? Math.round(box.right - box.left) : null,
     档左: Math.round(left), 档宽: Math.round(w), 标签: text,
   });
 }

@@ -87,7 +87,7 @@ export function buildNote(dc: DrawCtx, item: BarItem, items: readonly BarItem[],
     sn = lib.newNote({ keys: [restKeyOf(dc, code === 'wr')], duration: code, clef: clefName });
     if (wholeRest) {
       try {
-        lib.centre(sn);
+        lib.centreInBar(sn);
       } catch {
         // The rest stands at the bar's start.
       }

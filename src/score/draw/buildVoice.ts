@@ -73,9 +73,10 @@ export function buildVoice(rc: RenderCtx, notes: readonly unknown[], idxs: reado
     const glyph = rest ? null : accidentalCode(field(note, '__accGlyph'));
     if (glyph !== null) guarded(() => rc.lib.addAccidental(sn, glyph));
     const { col, ink, dimmed } = itemInk(idx, note, rc.inkPlan, rc.inks);
+    let syllable: NoteBuild['syllable'] = null;
     if (!rest && rc.showSolfege) {
-      const syllable = solfegeOf(letterFor(modPos(readMidi(field(note, 'midi')), 12), alter).l, alter);
-      if (syllable !== '') guarded(() => rc.lib.addSyllable(sn, syllable, dimmed ? rc.inks.dim : rc.inks.text));
+      const text = solfegeOf(letterFor(modPos(readMidi(field(note, 'midi')), 12), alter).l, alter);
+      if (text !== '') guarded(() => (syllable = rc.lib.addSyllable(sn, text, dimmed ? rc.inks.dim : rc.inks.text) ?? null));
     }
     let dots: NoteBuild['dots'] = [];
     if (durations.dotCountOf(sym) > 0) {
@@ -86,7 +87,7 @@ export function buildVoice(rc: RenderCtx, notes: readonly unknown[], idxs: reado
       }
     }
     const steps = rc.kit.headSteps(rest ? 60 : field(note, 'midi'), clef, alter);
-    const build: NoteBuild = { idx, note, sn, rest, trip, col, ink, dimmed, steps, dir: stems.stemDirForSteps(steps), dots };
+    const build: NoteBuild = { idx, note, sn, rest, trip, col, ink, dimmed, steps, dir: stems.stemDirForSteps(steps), dots, syllable };
     inkBuild(rc, build);
     info.push(build);
   }

@@ -1,5 +1,5 @@
 // The working record of one render and the records the bar engraving builds: one note as built, one tie.
-import type { Dot, RenderContext, StaveNote } from 'vexflow';
+import type { Annotation, Dot, RenderContext, StaveNote } from 'vexflow';
 import type { ClefBlock } from '../../core/clefBlock';
 import type { DurationReading } from '../../core/durations';
 import type { NoteTools } from '../../core/noteTools';
@@ -10,6 +10,8 @@ import type { ClefSettlement } from '../staffClefs';
 import type { StemPlan } from './stems';
 import type { RestKeyFn } from '../../engraving';
 import type { EngraverCalls } from './scoreCalls';
+import type { BeamGroup } from '../meter';
+import { unionExtent, type Extent } from '../room';
 
 /** One module's own rule instances: its clef and spell blocks with their ledgers, and the tools over them. */
 export interface EngraverKit {
@@ -39,6 +41,8 @@ export interface NoteBuild {
   steps: number;
   dir: number;
   dots: Dot[];
+  /** The solfège syllable's mark, placed once the bar is formatted; none without one. */
+  syllable: Annotation | null;
 }
 
 /** One tie between two consecutive parts of a chain, drawn after all rows. */
@@ -68,11 +72,18 @@ export interface RenderCtx {
   beats: number;
   /** The beat unit as the time signature writes it. */
   unit: unknown;
+  /** Beam groups of the meter. */
+  beamGroups: readonly BeamGroup[];
   showSolfege: boolean;
   inkPlan: InkPlan;
   inks: RenderInks;
   restKey: RestKeyFn | null;
   rowH: number;
+  /** How far the rows stand below their planned place. */
+  lift: number;
+  /** Staves in each row, and rows in the drawing. */
+  staffCount: number;
+  rows: number;
   lineGap: number;
   layout: LayoutEntry[];
   geom: Record<number, BarFrame>;
@@ -82,6 +93,8 @@ export interface RenderCtx {
   ties: { drawn: number; skipped: number };
   connDrawn: number;
   connError: string | null;
+  /** Highest and lowest y of the notes drawn so far, with their stems and marks. */
+  extent: Extent | null;
 }
 
 /** A fresh stem record: no beams, no mismatches, no planned directions. */
@@ -92,7 +105,7 @@ export function emptyStemPlan(): StemPlanFigures {
 /** What a render collects while it draws, empty at its start. */
 export type RenderCollectors = Pick<
   RenderCtx,
-  'layout' | 'geom' | 'tieLinks' | 'openTie' | 'stemPlan' | 'ties' | 'connDrawn' | 'connError'
+  'layout' | 'geom' | 'tieLinks' | 'openTie' | 'stemPlan' | 'ties' | 'connDrawn' | 'connError' | 'extent'
 >;
 
 /** Fresh collectors: nothing from an earlier drawing is reused. */
@@ -106,6 +119,7 @@ export function emptyCollectors(): RenderCollectors {
     ties: { drawn: 0, skipped: 0 },
     connDrawn: 0,
     connError: null,
+    extent: null,
   };
 }
 
@@ -116,4 +130,9 @@ export function guarded(step: () => void): void {
   } catch {
     // Left out; the rest of the drawing goes on.
   }
+}
+
+/** Adds what the drawn notes of a voice take up to the drawing's extent; a note that cannot say adds nothing. */
+export function growExtent(rc: RenderCtx, builds: readonly NoteBuild[]): void {
+  for (const b of builds) guarded(() => (rc.extent = unionExtent(rc.extent, rc.lib.noteBox(b.sn))));
 }

@@ -50,7 +50,7 @@ function staveOf(rc: RenderCtx, frame: Frame, slot: BarSlot, staff: number, clef
   return drawBarStave(rc, {
     x: slot.rowHead ? slot.bx - frame.prefixW : slot.bx,
     width: slot.rowHead ? frame.prefixW + slot.w : slot.w,
-    top: staffTopOf(slot.row, frame.rowH, staff),
+    top: staffTopOf(slot.row, frame.rowH, staff, frame.lift),
     rowHead: slot.rowHead,
     noteStart: slot.bx - NOTE_START_INSET,
     scoreHead: slot.rowHead && slot.row === 0,
@@ -92,7 +92,7 @@ function partsOfStaff(rc: RenderCtx, list: readonly EffectiveNote[], slot: BarSl
   const out: VoicePart[] = [];
   groups.forEach((g, k) => {
     const place = { row: slot.row, bar: slot.bar, barX: slot.bx, barW: slot.w, top, clef, staff, voice: g.voice };
-    const part = prepareVoice(rc, list, g.idxs, stave, place, forcedOf(rc, groups.length, k));
+    const part = prepareVoice(rc, list, g.idxs, stave, place, forcedOf(rc, groups.length, k), k, groups.length);
     if (part) out.push(part);
   });
   return out;

@@ -7,6 +7,7 @@ import { readColour } from '../../pagekit/colour';
 import { FAIL_INK } from '../../core/inks';
 import { planInks, renderInks } from '../stateInk';
 import type { HighlightState } from '../records';
+import { beamGroupsOf } from '../meter';
 import { emptyCollectors, type RenderCtx } from './context';
 import { effectiveNotes, markAccidentals, settleParts, type Effective, type ScoreParts } from './effective';
 import { NO_LIBRARY_TEXT, restKeyOfPage } from '../../engraving';
@@ -18,6 +19,7 @@ import { backFillBeams } from './readBack';
 import { buildResult, type RenderResult } from './result';
 import { notesToDraw, type Session } from './session';
 import { drawTies } from './ties';
+import { heightFor, liftFor } from '../room';
 
 /** The failure line shown when the engraving library did not load. */
 export const NO_LIBRARY_LINE = NO_LIBRARY_TEXT;
@@ -45,7 +47,7 @@ function styleDrawing(svg: SVGSVGElement | null): void {
   svg.style.display = 'block';
 }
 
-function contextOf(s: Session, lib: EngraverCalls, ctx: RenderContext, frame: Frame): RenderCtx {
+function contextOf(s: Session, lib: EngraverCalls, ctx: RenderContext, frame: Frame, parts: ScoreParts): RenderCtx {
   const meta = s.st.meta;
   return {
     kit: s.kit,
@@ -55,28 +57,26 @@ function contextOf(s: Session, lib: EngraverCalls, ctx: RenderContext, frame: Fr
     fifths: meta.fifths,
     beats: frame.beats,
     unit: frame.unit,
+    beamGroups: beamGroupsOf(frame.beats, frame.unit),
     showSolfege: meta.showSolfege !== false,
     inkPlan: planInks(s.st.state, s.inks, (text) => readColour(text)),
     inks: renderInks(s.inks),
     restKey: restKeyOfPage(s.page),
     rowH: frame.rowH,
+    lift: frame.lift,
+    staffCount: parts.staffCount,
+    rows: frame.plan.rows.length,
     lineGap: S.FALLBACK_GAP,
     ...emptyCollectors(),
   };
 }
 
-function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effective): { rc: RenderCtx; frame: Frame } {
-  const doc = s.page.document;
+function drawRows(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effective, frame: Frame): RenderCtx {
   const host = clearHost(s);
-  const W = containerWidth(host, doc, s.page);
-  const probe = lib.openDrawing(host, Math.max(PROBE_W, W), PROBE_H);
-  const frame = planFrame(s.kit, lib, probe.ctx, s.st.meta, parts, eff.all, W);
-  clearHost(s);
   const { ctx, svg } = lib.openDrawing(host, frame.width, frame.height);
   s.st.svg = svg;
   styleDrawing(svg);
-  markAccidentals(s.kit, eff, s.st.meta, parts);
-  const rc = contextOf(s, lib, ctx, frame);
+  const rc = contextOf(s, lib, ctx, frame, parts);
   if (parts.multiPart) drawGrandRows(rc, eff, frame, parts);
   else drawSingleRows(rc, eff, frame, parts);
   try {
@@ -85,6 +85,32 @@ function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effec
     // Entries not reached keep `beam` false.
   }
   drawTies(rc);
+  return rc;
+}
+
+/**
+ * Draws the rows, then makes room for what they hold: when something stands above the top edge, the rows are
+ * drawn again that much lower; the drawing then reaches down to its lowest item.
+ */
+function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effective): { rc: RenderCtx; frame: Frame } {
+  const doc = s.page.document;
+  const host = clearHost(s);
+  const W = containerWidth(host, doc, s.page);
+  const probe = lib.openDrawing(host, Math.max(PROBE_W, W), PROBE_H);
+  let frame = planFrame(s.kit, lib, probe.ctx, s.st.meta, parts, eff.all, W);
+  markAccidentals(s.kit, eff, s.st.meta, parts);
+  let rc = drawRows(s, lib, parts, eff, frame);
+  const lift = liftFor(rc.extent);
+  if (lift > 0) {
+    frame = { ...frame, lift, height: frame.height + lift };
+    rc = drawRows(s, lib, parts, eff, frame);
+  }
+  const height = heightFor(frame.height, rc.extent);
+  if (height !== frame.height) {
+    frame = { ...frame, height };
+    lib.resizeDrawing(rc.ctx, frame.width, height);
+    styleDrawing(s.st.svg);
+  }
   return { rc, frame };
 }
 

@@ -1,10 +1,8 @@
 // The whole-score engraver's library calls: the shared adapter's, with this engraver's own choices on top
-// (bar lines, beams grouped by quarter notes, tuplet marks kept inside their row).
+// (bar lines, beams grouped by the meter's beat, tuplet marks kept inside their row and off the neighbouring staves).
 import type { Beam, RenderContext, Stave, StaveNote, Tuplet } from 'vexflow';
 import { createEngraverCalls, TRIPLET, type EngraverApi } from '../../engraving';
-
-/** Beams group by quarter notes. */
-const QUARTER_GROUPS = [[1, 4]] as const;
+import { QUARTER_GROUPS, type BeamGroup } from '../meter';
 
 /** The calls this engraver's drawing makes, over one library namespace. */
 export function createScoreCalls(api: EngraverApi) {
@@ -15,30 +13,26 @@ export function createScoreCalls(api: EngraverApi) {
     setBarLines(stave: Stave, final: boolean): void {
       calls.setBarKinds(stave, 'none', final ? 'end' : 'single');
     },
-    /** The library's beam grouping by quarter notes, else its default grouping. */
-    autoBeams(notes: StaveNote[]): Beam[] {
-      return calls.autoBeams(notes, QUARTER_GROUPS);
+    /** The library's beam grouping by the meter's groups (quarter notes unless given), else its default grouping. */
+    autoBeams(notes: StaveNote[], groups: readonly BeamGroup[] = QUARTER_GROUPS): Beam[] {
+      return calls.autoBeams(notes, groups);
     },
     /** Three notes in the time of two; made before formatting so their shortened lengths are counted. */
     newTuplet(notes: StaveNote[]): Tuplet {
       return calls.newTuplet(notes, TRIPLET);
     },
     /**
-     * Draws a tuplet mark, bracketed when any of its notes is not under a beam. The library lifts a mark above
-     * every text line of its notes; where that would leave the row (above `minY`), the mark is made again at
-     * `minY` instead, so that it stays visible beside its own notes.
+     * Draws a tuplet mark above or under its notes with its number at `y`, bracketed when any of them is not
+     * under a beam. The library would lift a mark over every text line of its notes; the mark is made again
+     * with the offset that brings it to the caller's place.
      */
-    drawTuplet(tuplet: Tuplet, ctx: RenderContext, minY: number): void {
-      let mark = tuplet;
-      if (calls.tupletY(mark) < minY) {
-        const notes = calls.tupletNotes(mark);
-        calls.detachTuplet(mark);
-        const probe = calls.newTuplet(notes, TRIPLET, 1);
-        const base = calls.tupletY(probe) - 1;
-        calls.detachTuplet(probe);
-        mark = calls.newTuplet(notes, TRIPLET, minY - base || 0.01);
-      }
-      calls.drawTupletMark(mark, ctx);
+    drawTuplet(tuplet: Tuplet, ctx: RenderContext, at: { above: boolean; y: number }): void {
+      const notes = calls.tupletNotes(tuplet);
+      calls.detachTuplet(tuplet);
+      const probe = calls.newTuplet(notes, TRIPLET, 1, at.above);
+      const base = calls.tupletY(probe) - 1;
+      calls.detachTuplet(probe);
+      calls.drawTupletMark(calls.newTuplet(notes, TRIPLET, at.y - base || 0.01, at.above), ctx);
     },
   };
 }
