@@ -1,9 +1,8 @@
 // The host's bar and head highlights: overlays on the last drawing at the engraver's bar boxes.
-import { textOf } from '../sheet/values';
-import { readList } from '../sheet/json';
+import { textForm } from '../core/textForm';
 import { numberOf } from '../core/values';
+import { readColour, readList } from '../pagekit';
 import { boxOf } from './boxes';
-import { plainColour } from './colour';
 import { barBlock, beatLine, exactHead, headBlock, headFrom, notePlaces } from './marks';
 import { BAR_BLOCK, BAR_LIST_BLOCK, HEAD_BLOCK_STYLE, beatLineEl, blockEl, clearOverlays, putBeneath, scrollToMiddle } from './overlays';
 import type { NumberedBox } from './types';
@@ -57,8 +56,8 @@ export function highlightFunctions(d: HighlightDeps) {
       const svg = d.svg();
       if (!svg) return 'no-svg';
       const boxes = d.boxes();
-      const fill = plainColour(colour) ?? BAR_LIST_BLOCK.fill;
-      const alpha = opacity === undefined || opacity === null ? BAR_LIST_BLOCK.opacity : textOf(opacity);
+      const fill = readColour(colour) ?? BAR_LIST_BLOCK.fill;
+      const alpha = opacity === undefined || opacity === null ? BAR_LIST_BLOCK.opacity : textForm(opacity);
       let n = 0;
       for (const bar of bars) {
         const box = boxOf(boxes, bar);

@@ -1,7 +1,6 @@
 // Overlay elements in the engraver's drawing: bar blocks, the beat line and head blocks, all of class "vq-…".
+import { svgElement } from '../pagekit';
 import type { Rect } from './marks';
-
-const SVG_NS = 'http://www.w3.org/2000/svg';
 
 /** Classes of the highlight overlays; every highlight call and every redraw removes them. */
 export const OVERLAY_CLASSES = Object.freeze(['vq-barhl', 'vq-notehl']);
@@ -13,8 +12,7 @@ export const BEAT_LINE = Object.freeze({ stroke: '#FD79A8', width: '3', opacity:
 
 /** A rounded block; colour and opacity go in only as attribute values. */
 export function blockEl(doc: Document, r: Rect, cls: string, fill: string, opacity: string, radius: number): SVGRectElement {
-  const el = doc.createElementNS(SVG_NS, 'rect');
-  const attrs: Record<string, string> = {
+  return svgElement(doc, 'rect', {
     class: cls,
     x: String(r.x),
     y: String(r.y),
@@ -24,15 +22,12 @@ export function blockEl(doc: Document, r: Rect, cls: string, fill: string, opaci
     ry: String(radius),
     fill,
     opacity,
-  };
-  for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, v);
-  return el;
+  });
 }
 
 /** The beat line, a vertical line from y0 to y1. */
 export function beatLineEl(doc: Document, x: number, y0: number, y1: number): SVGLineElement {
-  const el = doc.createElementNS(SVG_NS, 'line');
-  const attrs: Record<string, string> = {
+  return svgElement(doc, 'line', {
     class: 'vq-barhl',
     x1: String(x),
     x2: String(x),
@@ -41,9 +36,7 @@ export function beatLineEl(doc: Document, x: number, y0: number, y1: number): SV
     stroke: BEAT_LINE.stroke,
     'stroke-width': BEAT_LINE.width,
     opacity: BEAT_LINE.opacity,
-  };
-  for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, v);
-  return el;
+  });
 }
 
 /** Puts an overlay beneath all notation. */

@@ -3,7 +3,7 @@
 import { createDurationReading, PRACTICE_DURATIONS } from '../core/durations';
 import { textForm } from '../core/textForm';
 import { field } from '../core/values';
-import { readList } from '../sheet/json';
+import { emptyElement, publishFunctions, publishGlobals, readList, writeText } from '../pagekit';
 import { readBoxes } from './boxes';
 import { clefInfoOf } from './clefInfo';
 import { planFallback, sharpSpelling, type SpellFn } from './fallbackPlan';
@@ -35,7 +35,6 @@ const isWholeIndex = (i: unknown): i is number => typeof i === 'number' && Numbe
 /** Installs the page on this window; call it after the engraver's script ran. */
 export function installPracticePage(win: PracticeWindow): void {
   const doc = win.document;
-  const g = win as unknown as Record<string, unknown>;
   const rests = createDurationReading(PRACTICE_DURATIONS);
   let notes: unknown[] = [];
   let currentIndex: unknown = -1;
@@ -114,7 +113,7 @@ export function installPracticePage(win: PracticeWindow): void {
     const canvas = doc.getElementById('c');
     if (!(canvas instanceof HTMLCanvasElement)) return;
     const host = doc.getElementById('engraver-host');
-    if (host) host.replaceChildren();
+    if (host) emptyElement(host);
     canvas.style.display = '';
     const eng = engraver();
     const list = notes;
@@ -128,8 +127,7 @@ export function installPracticePage(win: PracticeWindow): void {
       isRest: rests.isRest,
     });
     paintFallback(canvas, plan);
-    const info = doc.getElementById('info');
-    if (info) info.textContent = plan.info;
+    writeText(doc, 'info', plan.info);
   }
 
   function draw(): void {
@@ -146,59 +144,55 @@ export function installPracticePage(win: PracticeWindow): void {
     drawFallback();
   }
 
-  g.draw = draw;
-  g.__curSvg = curSvg;
-
-  g.loadScore = (data?: unknown): void => {
-    notes = readList(data);
-    draw();
-  };
-  g.setNotationMeta = (m?: unknown): void => {
-    const record = m === undefined || m === null ? {} : m;
-    const eng = engraver();
-    try {
-      if (eng && typeof eng.setNotationMeta === 'function') eng.setNotationMeta(record);
-    } catch {
-      /* the page's own settings still apply */
-    }
-    meta = readMeta(record);
-    draw();
-  };
-  g.highlightNote = (i?: unknown): void => {
-    currentIndex = i;
-    draw();
-  };
-  g.getClefWiringIssues = (): WiringIssue[] => {
-    const ledger = win.__clefWiringIssues;
-    return Array.isArray(ledger) ? ledger.map((r) => ({ ...r })) : [];
-  };
-  g.logError = (): void => undefined;
-  g.setStep = (): void => undefined;
-
-  Object.assign(g, highlightFunctions({ win, area, svg: curSvg, boxes, beatsPerMeasure: () => meta.beatsPerMeasure }));
-  Object.assign(g, tapFunctions(tap, { win, svg: curSvg, boxes }));
-  g.__staffProbe = (): string =>
-    staffProbe({ win, engraver, library, svg: curSvg, notes: () => notes, meta: () => meta, ledger: () => win.__clefWiringIssues, tap });
+  // The page's draw replaces the engraver's from the start; the other two when their definitions run.
+  publishFunctions(win, { draw, __curSvg: curSvg });
+  publishFunctions(win, {
+    loadScore(data?: unknown): void {
+      notes = readList(data);
+      draw();
+    },
+    setNotationMeta(m?: unknown): void {
+      const record = m === undefined || m === null ? {} : m;
+      const eng = engraver();
+      try {
+        if (eng && typeof eng.setNotationMeta === 'function') eng.setNotationMeta(record);
+      } catch {
+        /* the page's own settings still apply */
+      }
+      meta = readMeta(record);
+      draw();
+    },
+    highlightNote(i?: unknown): void {
+      currentIndex = i;
+      draw();
+    },
+    getClefWiringIssues(): WiringIssue[] {
+      const ledger = win.__clefWiringIssues;
+      return Array.isArray(ledger) ? ledger.map((r) => ({ ...r })) : [];
+    },
+    logError: (): void => undefined,
+    setStep: (): void => undefined,
+    ...highlightFunctions({ win, area, svg: curSvg, boxes, beatsPerMeasure: () => meta.beatsPerMeasure }),
+    ...tapFunctions(tap, { win, svg: curSvg, boxes }),
+    __staffProbe: (): string =>
+      staffProbe({ win, engraver, library, svg: curSvg, notes: () => notes, meta: () => meta, ledger: () => win.__clefWiringIssues, tap }),
+  });
 
   if (!Array.isArray(win.__clefWiringIssues)) win.__clefWiringIssues = [];
-  publishState();
+  publishGlobals(win, {
+    notes: { get: () => notes, set: (v) => (notes = Array.isArray(v) ? v : []) },
+    currentIndex: { get: () => currentIndex, set: (v) => (currentIndex = v) },
+    notationMeta: { get: () => meta, set: (v) => (meta = readMeta(v)) },
+    __tapOn: { get: () => tap.on, set: (v) => (tap.on = Boolean(v)) },
+    __tapLast: { get: () => tap.last },
+    __tapN: { get: () => tap.n },
+    __tapErr: { get: () => tap.err },
+    __vqDocTap: { get: () => (tap.bound ? true : undefined) },
+  });
   notes = demoLine();
   currentIndex = -1;
   // The demonstration line shows only when nothing has been drawn by then.
   win.setTimeout(() => {
     if (!drawn) draw();
   }, STARTUP_DRAW_MS);
-
-  function publishState(): void {
-    const bind = (name: string, get: () => unknown, set?: (v: unknown) => void) =>
-      Object.defineProperty(win, name, { configurable: true, enumerable: true, get, set: set ?? (() => undefined) });
-    bind('notes', () => notes, (v) => (notes = Array.isArray(v) ? v : []));
-    bind('currentIndex', () => currentIndex, (v) => (currentIndex = v));
-    bind('notationMeta', () => meta, (v) => (meta = readMeta(v)));
-    bind('__tapOn', () => tap.on, (v) => (tap.on = Boolean(v)));
-    bind('__tapLast', () => tap.last);
-    bind('__tapN', () => tap.n);
-    bind('__tapErr', () => tap.err);
-    bind('__vqDocTap', () => (tap.bound ? true : undefined));
-  }
 }

@@ -1,4 +1,5 @@
 // Tap mode: document listeners that judge each tap inside the drawing and hand the verdict to the host bridge.
+import { screenToDrawing } from '../hit';
 import { VERDICT, tapVerdict } from './verdict';
 import type { NumberedBox, TapVerdict } from './types';
 
@@ -31,13 +32,8 @@ interface ClientPoint {
 /** The client point in drawing units through the inverse of the drawing's screen transform; null on any failure. */
 export function svgPoint(svg: SVGSVGElement, ev: ClientPoint): { x: number; y: number } | null {
   try {
-    const ctm = svg.getScreenCTM();
-    if (!ctm) return null;
-    const pt = svg.createSVGPoint();
-    pt.x = ev.clientX;
-    pt.y = ev.clientY;
-    const p = pt.matrixTransform(ctm.inverse());
-    return Number.isFinite(p.x) && Number.isFinite(p.y) ? { x: p.x, y: p.y } : null;
+    const p = screenToDrawing(ev.clientX, ev.clientY, svg.getScreenCTM());
+    return p && Number.isFinite(p.x) && Number.isFinite(p.y) ? p : null;
   } catch {
     return null;
   }
