@@ -1,6 +1,7 @@
 // The canvas fallback's picture as plain data: staff lines, clef glyph, heads with their signs and ledger lines.
-import { letterFor, readMidi } from '../core/pitch';
+import { WHITE_LETTER } from '../core/pitch';
 import { field, modPos } from '../core/values';
+import { staffMidi, writtenOf } from '../practice/spelling';
 import type { ClefInfo } from './clefInfo';
 import { isRecord } from './notes';
 
@@ -10,15 +11,13 @@ export const LINE_GAP = 10;
 export const CLEF_FALLBACK_GLYPH: Readonly<Record<string, string>> = Object.freeze({ g: '𝄞', f: '𝄢', c: '𝄡' });
 /** Records per staff line of the fallback. */
 export const PER_LINE = 8;
-/** Pitches beyond a piano's keys stand at its ends, so ledger lines stay few. */
-export const MIDI_RANGE = Object.freeze({ low: 21, high: 108 });
 
 export const INK = Object.freeze({ staff: '#333', note: '#333', current: '#FF6B6B', empty: '#999' });
 export const EMPTY_TEXT = '暂无乐谱';
 export const EMPTY_INFO = '暂无';
 
-/** How a black key is written: a letter and its alteration (+1 sharp, -1 flat). */
-export type SpellFn = (midi: number, note: Record<string, unknown>) => { letter: number; alter: number };
+/** The alteration a pitch is written with (+1 sharp, -1 flat, 0 natural). */
+export type AlterFn = (midi: number, note: Record<string, unknown>) => number;
 
 export interface FallbackHead {
   index: number;
@@ -41,28 +40,14 @@ export type FallbackPlan =
   | { kind: 'empty'; w: number; h: number; info: string }
   | { kind: 'staff'; w: number; h: number; info: string; lines: FallbackLine[] };
 
-const WHITE_PCS: readonly number[] = [0, 2, 4, 5, 7, 9, 11];
-
 /** Without a key the practice view writes every black key as a sharp. */
-export const sharpSpelling: SpellFn = (midi) => {
-  const pc = modPos(midi, 12);
-  const alter = WHITE_PCS.includes(pc) ? 0 : 1;
-  return { letter: letterFor(pc, alter).l, alter };
-};
+export const sharpAlter: AlterFn = (midi) => (WHITE_LETTER[modPos(midi, 12)] === -1 ? 1 : 0);
 
 function ledgers(top: number, y: number): number[] {
   const out: number[] = [];
   for (let ly = top + 5 * LINE_GAP; y > top + 4 * LINE_GAP && ly <= y; ly += LINE_GAP) out.push(ly);
   for (let ly = top - LINE_GAP; y < top && ly >= y; ly -= LINE_GAP) out.push(ly);
   return out;
-}
-
-/** The written octave of a pitch spelled with this letter (B sharp and C flat cross the octave line). */
-function writtenOctave(midi: number, letter: number): number {
-  const pc = modPos(midi, 12);
-  const natural = WHITE_PCS[letter];
-  const shift = natural - pc > 6 ? -1 : pc - natural > 6 ? 1 : 0;
-  return Math.floor(midi / 12) - 1 + shift;
 }
 
 /** Is this record a rest by the practice reading (the flag, or the name "R")? */
@@ -74,11 +59,11 @@ export interface FallbackInput {
   areaWidth: number;
   clef: ClefInfo;
   currentIndex: unknown;
-  spell: SpellFn;
+  alter: AlterFn;
   isRest: RestTest;
 }
 
-/** The fallback picture: eight records a line, each head placed by the clef base, spelled and signed. */
+/** The fallback picture: eight records a line, each head spelled as the engraver spells it, placed by the clef base and signed. */
 export function planFallback(input: FallbackInput): FallbackPlan {
   const w = Math.max(300, (input.areaWidth || 400) - 10);
   const notes = Array.isArray(input.notes) ? input.notes : [];
@@ -103,9 +88,9 @@ export function planFallback(input: FallbackInput): FallbackPlan {
     for (let j = 0; j < k; j++) {
       const note = notes[first + j];
       if (!isRecord(note) || input.isRest(note) || clef.base === null) continue;
-      const midi = Math.min(MIDI_RANGE.high, Math.max(MIDI_RANGE.low, readMidi(field(note, 'midi'))));
-      const { letter, alter } = input.spell(midi, note);
-      const p = letter + 7 * writtenOctave(midi, letter) - clef.base;
+      const midi = staffMidi(field(note, 'midi'));
+      const { letter, octave, alter } = writtenOf(midi, input.alter(midi, note));
+      const p = letter + 7 * octave - clef.base;
       const y = top + (8 - p) * (LINE_GAP / 2);
       line.heads.push({
         index: first + j,

@@ -1,5 +1,8 @@
 // The host's note list as the page keeps it, and the beat each head carries.
 import { field, isPresent, numberOf } from '../core/values';
+import { isRecord } from '../practice/bars';
+
+export { isRecord };
 
 /** The demonstration line: the white keys C4 to G5, midi only, so they draw as quarters in bar 1. */
 export const DEMO_MIDIS: readonly number[] = Object.freeze([60, 62, 64, 65, 67, 69, 71, 72, 74, 76, 77, 79]);
@@ -7,11 +10,6 @@ export const DEMO_MIDIS: readonly number[] = Object.freeze([60, 62, 64, 65, 67, 
 /** A fresh copy of the demonstration line. */
 export function demoLine(): { midi: number }[] {
   return DEMO_MIDIS.map((midi) => ({ midi }));
-}
-
-/** Whether a list entry is a note record (not empty, not a number or text). */
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** A bar number as a whole number (truncated, never wrapped to 32 bits); NaN when it is no finite number. */

@@ -6,7 +6,7 @@ import { field } from '../core/values';
 import { emptyElement, publishFunctions, publishGlobals, readList, writeText } from '../pagekit';
 import { readBoxes } from './boxes';
 import { clefInfoOf } from './clefInfo';
-import { planFallback, sharpSpelling, type SpellFn } from './fallbackPlan';
+import { planFallback, sharpAlter, type AlterFn } from './fallbackPlan';
 import { paintFallback } from './fallbackPaint';
 import { highlightFunctions } from './highlights';
 import { drawSettings, emptyMeta, pickDeclaredClef, readMeta, type NotationMeta } from './meta';
@@ -100,12 +100,13 @@ export function installPracticePage(win: PracticeWindow): void {
     }
   }
 
-  function fallbackSpelling(eng: StaffEngraverApi | null): SpellFn {
+  // Black keys as the engraver writes them: by the key once one was sent, else as sharps.
+  function fallbackAlter(eng: StaffEngraverApi | null): AlterFn {
     const key = eng && typeof eng.getNotationMeta === 'function' ? eng.getNotationMeta() : null;
     const block = eng?.spellBlock;
     const spell = block?.spell;
-    if (!key || key.hasFifths !== true || typeof spell !== 'function') return sharpSpelling;
-    return (midi, note) => spell.call(block, midi, key.fifths, field(note, 'alter'), field(note, 'noteName') ?? '', SPELL_WHERE);
+    if (!key || key.hasFifths !== true || typeof spell !== 'function') return sharpAlter;
+    return (midi, note) => spell.call(block, midi, key.fifths, field(note, 'alter'), field(note, 'noteName') ?? '', SPELL_WHERE).alter;
   }
 
   // The plain picture: shown in place of whatever a failed engraving left.
@@ -123,7 +124,7 @@ export function installPracticePage(win: PracticeWindow): void {
       areaWidth: area()?.offsetWidth ?? 0,
       clef: clef ?? { ok: false, absent: false, base: null, line: 0, gly: null, key: null },
       currentIndex,
-      spell: fallbackSpelling(eng),
+      alter: fallbackAlter(eng),
       isRest: rests.isRest,
     });
     paintFallback(canvas, plan);

@@ -3,19 +3,19 @@ import { createClefBlock } from '../../src/core/clefBlock';
 import { createDurationReading, PRACTICE_DURATIONS } from '../../src/core/durations';
 import { createSpellBlock } from '../../src/core/spellBlock';
 import { clefInfoOf, REASON, type ClefInfo } from '../../src/practicepage/clefInfo';
-import { planFallback, sharpSpelling, type SpellFn } from '../../src/practicepage/fallbackPlan';
+import { planFallback, sharpAlter, type AlterFn } from '../../src/practicepage/fallbackPlan';
 
 const clefs = createClefBlock();
 const eng = { clefParse: clefs.clefParse, clefBaseOf: clefs.clefBaseOf };
 const TREBLE: ClefInfo = { ok: true, absent: false, base: 30, line: 2, gly: 'g', key: 'G2' };
 const rests = createDurationReading(PRACTICE_DURATIONS).isRest;
 
-function plan(notes: unknown[], clef: ClefInfo = TREBLE, spell: SpellFn = sharpSpelling, current: unknown = -1) {
-  const p = planFallback({ notes, areaWidth: 410, clef, currentIndex: current, spell, isRest: rests });
+function plan(notes: unknown[], clef: ClefInfo = TREBLE, alter: AlterFn = sharpAlter, current: unknown = -1) {
+  const p = planFallback({ notes, areaWidth: 410, clef, currentIndex: current, alter, isRest: rests });
   if (p.kind !== 'staff') throw new Error('a staff was expected');
   return p;
 }
-const headOf = (notes: unknown[], clef?: ClefInfo, spell?: SpellFn) => plan(notes, clef, spell).lines[0].heads[0];
+const headOf = (notes: unknown[], clef?: ClefInfo, alter?: AlterFn) => plan(notes, clef, alter).lines[0].heads[0];
 
 describe('clef facts of the fallback', () => {
   it.each([
@@ -37,7 +37,7 @@ describe('clef facts of the fallback', () => {
 
 describe('the fallback picture', () => {
   it('an empty list: the empty line on a 60 px canvas', () => {
-    expect(planFallback({ notes: [], areaWidth: 0, clef: TREBLE, currentIndex: -1, spell: sharpSpelling, isRest: rests })).toEqual({
+    expect(planFallback({ notes: [], areaWidth: 0, clef: TREBLE, currentIndex: -1, alter: sharpAlter, isRest: rests })).toEqual({
       kind: 'empty', w: 390, h: 60, info: '暂无',
     });
   });
@@ -56,7 +56,7 @@ describe('the fallback picture', () => {
     ['C sharp without a key: on the C, with a sharp', 61, TREBLE, { y: 70, sign: '♯' }],
     ['midi 0 is read as middle C', 0, TREBLE, { y: 70 }],
     ['under F4, middle C takes a ledger line above', 60, { ...TREBLE, base: 18, line: 4, gly: 'f' }, { y: 10, ledgers: [10] }],
-    ['a midi of 1e9 stands at the top of the range', 1e9, TREBLE, { y: 20 + (8 - 26) * 5 }],
+    ['a midi of 1e9 stands at the top of the range (G9)', 1e9, TREBLE, { y: 20 + (8 - (4 + 7 * 9 - 30)) * 5 }],
     ['a midi of minus Infinity reads as middle C', -Infinity, TREBLE, { y: 70 }],
   ])('%s', (_label, midi, clef, want) => {
     expect(headOf([{ midi }], clef)).toMatchObject(want);
@@ -64,13 +64,13 @@ describe('the fallback picture', () => {
 
   it('spells black keys by the key: B flat in F major on the B line with a flat', () => {
     const spell = createSpellBlock();
-    const inF: SpellFn = (midi, note) => spell.spell(midi, -1, note.alter, note.noteName);
+    const inF: AlterFn = (midi, note) => spell.spell(midi, -1, note.alter, note.noteName).alter;
     expect(headOf([{ midi: 70 }], TREBLE, inF)).toMatchObject({ y: 40, sign: '♭' });
     expect(headOf([{ midi: 70 }])).toMatchObject({ y: 45, sign: '♯' });
   });
 
   it('leaves the place of a rest and of an empty entry empty, and inks the current record', () => {
-    const heads = plan([{ midi: 60 }, { midi: 62, isRest: true }, null, { midi: 64, noteName: 'R' }, { midi: 65 }], TREBLE, sharpSpelling, 4).lines[0].heads;
+    const heads = plan([{ midi: 60 }, { midi: 62, isRest: true }, null, { midi: 64, noteName: 'R' }, { midi: 65 }], TREBLE, sharpAlter, 4).lines[0].heads;
     expect(heads.map((h) => [h.index, h.ink])).toEqual([[0, '#333'], [4, '#FF6B6B']]);
   });
 
