@@ -1,6 +1,6 @@
 // Ties and slurs named by bar and position: a library curve between two heads of one row, or arcs of our own
 // that run from a head to its row's edge when the other end is elsewhere (outside the drawing, or in another row).
-import { field, toInt32 } from '../core/values';
+import { field, roundHalfUp, toInt32 } from '../core/values';
 import { entryBar, keyAt } from './markKeys';
 
 /** How the two kinds are drawn: the library curve's thickness, end shift and control points; an edge arc's stroke. */
@@ -42,12 +42,16 @@ const EDGE_OVERRUN = 8;
 /** Edge arcs start and end 4 below the top staff line (the box top lies 14 above it). */
 const ARC_DROP = 18;
 
-/** A quadratic arc between two points on one line, bowing up by 12 % of its length (10 at least); null when 6 or less long. */
+/**
+ * A quadratic arc between two points on one line, bowing up by 12 % of its length (10 at least), numbers to two
+ * decimals; null when 6 or less long.
+ */
 export function edgeArc(x1: number, x2: number, y: number): string | null {
   const span = Math.abs(x2 - x1);
   if (!(span > 6)) return null;
   const h = Math.max(10, span * 0.12);
-  return ['M', x1, y, 'Q', (x1 + x2) / 2, y - h, x2, y].map(String).join(' ');
+  const n = (v: number) => String(roundHalfUp(v, 2));
+  return `M ${n(x1)} ${n(y)} Q ${n((x1 + x2) / 2)} ${n(y - h)} ${n(x2)} ${n(y)}`;
 }
 
 /** The rows of the drawing: bars whose boxes share a top, each row's bars in ascending order. */
