@@ -3,7 +3,8 @@ import type { ClefBlock } from './clefBlock';
 import type { DurationReading } from './durations';
 import { barOf } from './position';
 import { isPresent, modPos, field } from './values';
-import { keyAlterByLetter, letterFor, readMidi } from './pitch';
+import { createBarMemory, type AccGlyph, type BarMemory } from './barMemory';
+import { letterFor, readMidi } from './pitch';
 import type { SpellBlock } from './spellBlock';
 
 /** What a module lends its note tools: its own blocks, its duration reading and its where-tag prefix. */
@@ -15,8 +16,7 @@ export interface NoteToolsDeps {
   where: string;
 }
 
-/** Accidental sign in front of a note: none, sharp, flat, natural. */
-export type AccGlyph = 0 | 1 | -1 | 2;
+export type { AccGlyph };
 
 const STEPS_WHERE = 'stepsFor';
 const STEPS_REASON = '非法/表外谱号 ⇒ 音级定位暂按高音谱基准，且不画谱号字形（已上报）';
@@ -32,10 +32,10 @@ function writeField(note: unknown, key: string, value: number): void {
 
 function makeTools({ clefs, spell, durations, where }: NoteToolsDeps) {
   /** Base for staff steps: a usable clef's own, else the treble base (an unusable declaration is filed). */
-  function clefBaseR(clef: unknown): number {
+  function clefBaseR(clef: unknown, tag: string = STEPS_WHERE): number {
     const rec = clefs.clefParse(clef);
     if (rec.ok) return rec.base;
-    if (rec.src === 'unknown') clefs.clefReport(STEPS_WHERE, clef, STEPS_REASON);
+    if (rec.src === 'unknown') clefs.clefReport(tag, clef, STEPS_REASON);
     return clefs.CLEF_BASE[0];
   }
 
@@ -61,8 +61,7 @@ function makeTools({ clefs, spell, durations, where }: NoteToolsDeps) {
     if (!Array.isArray(notes)) return;
     const fifths = field(meta, 'fifths');
     if (!isPresent(fifths)) spell.reportNoFifths(`${where}:computeAlterAndGlyph`, fifths);
-    const keyAlter = keyAlterByLetter(fifths);
-    const memory = new Map<string, number>();
+    const bars = new Map<number, BarMemory>();
     for (const note of notes) {
       const alter = alterOf(note, fifths);
       writeField(note, '__alter', alter);
@@ -72,19 +71,14 @@ function makeTools({ clefs, spell, durations, where }: NoteToolsDeps) {
       }
       const m = readMidi(field(note, 'midi'));
       const pos = letterFor(modPos(m, 12), alter);
-      const at = `${barOf(note)}|${pos.l}|${Math.floor(m / 12) - 1 + pos.doct}`;
-      const inForce = memory.has(at) ? memory.get(at) : keyAlter[pos.l];
-      writeField(note, '__accGlyph', glyphFor(alter, inForce));
-      memory.set(at, alter);
+      const bar = barOf(note);
+      let memory = bars.get(bar);
+      if (!memory) bars.set(bar, (memory = createBarMemory(fifths)));
+      writeField(note, '__accGlyph', memory.glyph(pos.l, Math.floor(m / 12) - 1 + pos.doct, alter));
     }
   }
 
   return { clefBaseR, stepsFor, alterOf, computeAlterAndGlyph };
-}
-
-function glyphFor(alter: number, inForce: number | undefined): AccGlyph {
-  if (alter === inForce) return 0;
-  return alter === 0 ? 2 : alter > 0 ? 1 : -1;
 }
 
 /** One module's note tools, filing into that module's clef and spelling ledgers. */

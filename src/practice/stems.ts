@@ -1,0 +1,117 @@
+// The stem rule under a key: down on and above the middle line, up below it; the notes of one beam follow the
+// note farthest from the middle line. Directions are set after the library has beamed the bar, and every
+// adjusted beam is rebuilt, since setting a direction detaches a note from its beam.
+import { headStepsClef } from '../core/clef';
+import { MODULE_WHERE, type PracticeKit } from './kit';
+
+/** Staff step of the middle line. */
+export const MIDDLE_STEPS = 4;
+
+/** Stem directions as the library numbers them. */
+export interface StemValues {
+  STEM_UP: number;
+  STEM_DOWN: number;
+}
+
+/** One note of a bar as the rule reads it: the library note and the steps of each of its heads. */
+export interface StemInfo<N> {
+  sn: N;
+  steps: readonly number[];
+}
+
+/** What the rule needs of the library: a beam's notes, a note's direction, and a beam made again. */
+export interface StemCalls<N, B> {
+  beamNotes(beam: B): readonly N[];
+  setStem(sn: N, dir: number): void;
+  rebuildBeam(notes: readonly N[]): B;
+}
+
+const TIE_EPS = 1e-9;
+const KEY_TEXT = /^([a-g])(?:#|##|b|bb)?\/(-?\d+)$/;
+
+function finite(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v);
+}
+
+/** The rule over the library's stem numbers and the module's clef ledger. */
+export function stemRule({ tools }: PracticeKit, { STEM_UP, STEM_DOWN }: StemValues) {
+  /** Base of the clef's bottom line as heads are placed: a clef the library cannot draw places as treble. */
+  function clefBaseR(clef: unknown): number {
+    return tools.clefBaseR(headStepsClef(clef), `${MODULE_WHERE}:stepsOfKey`);
+  }
+
+  /** Steps of a note key above the clef's bottom line; the written letter counts; unreadable text: middle line. */
+  function stepsOfKey(key: unknown, clef: unknown): number {
+    const m = typeof key === 'string' ? KEY_TEXT.exec(key) : null;
+    if (!m) return MIDDLE_STEPS;
+    return 'cdefgab'.indexOf(m[1]) + 7 * Number(m[2]) - clefBaseR(clef);
+  }
+
+  /** Single note: down on or above the middle line, up below it. */
+  function stemDirForSteps(steps: unknown): number {
+    return finite(steps) && steps >= MIDDLE_STEPS ? STEM_DOWN : STEM_UP;
+  }
+
+  /** A beam: the farthest from the middle line decides; farthest on both sides, or none, gives down. */
+  function stemDirForGroup(list: unknown): number {
+    const steps = (Array.isArray(list) ? list : []).filter(finite);
+    if (steps.length === 0) return STEM_DOWN;
+    const far = Math.max(...steps.map((s) => Math.abs(s - MIDDLE_STEPS)));
+    const at = steps.filter((s) => Math.abs(Math.abs(s - MIDDLE_STEPS) - far) <= TIE_EPS);
+    return at.some((s) => s < MIDDLE_STEPS) && !at.some((s) => s >= MIDDLE_STEPS) ? STEM_UP : STEM_DOWN;
+  }
+
+  /** Sets every stem of a bar after beaming; gives the beams to draw (rebuilt where directions were set). */
+  function applyStemDirections<N, B>(infos: readonly StemInfo<N>[], beams: readonly B[], lib: StemCalls<N, B>): B[] {
+    const byNote = new Map<N, StemInfo<N>>();
+    for (const info of infos) byNote.set(info.sn, info);
+    const beamed = new Set<N>();
+    const out: B[] = [];
+    for (const beam of beams) out.push(directBeam(beam, byNote, beamed, lib));
+    // A chord, like a beam, follows its head farthest from the middle line.
+    for (const info of infos) {
+      if (!beamed.has(info.sn)) trySet(lib, info.sn, stemDirForGroup(info.steps));
+    }
+    return out.length > 0 ? out : beams.slice();
+  }
+
+  function directBeam<N, B>(beam: B, byNote: Map<N, StemInfo<N>>, beamed: Set<N>, lib: StemCalls<N, B>): B {
+    let notes: readonly N[];
+    try {
+      const read = lib.beamNotes(beam);
+      notes = Array.isArray(read) ? read : [];
+    } catch {
+      return beam;
+    }
+    const steps: number[] = [];
+    let known = 0;
+    for (const sn of notes) {
+      const info = byNote.get(sn);
+      if (!info) continue;
+      beamed.add(sn);
+      known++;
+      steps.push(...info.steps.filter(finite));
+    }
+    if (notes.length < 2 || known < 2) return beam;
+    const dir = stemDirForGroup(steps);
+    for (const sn of notes) trySet(lib, sn, dir);
+    try {
+      return lib.rebuildBeam(notes);
+    } catch {
+      return beam;
+    }
+  }
+
+  return { clefBaseR, stepsOfKey, stemDirForSteps, stemDirForGroup, applyStemDirections };
+}
+
+function trySet<N, B>(lib: StemCalls<N, B>, sn: N, dir: number): void {
+  try {
+    lib.setStem(sn, dir);
+  } catch {
+    // A direction the library refuses leaves the note as it was.
+  }
+}
+
+/** One module's stem rule. */
+export type StemRule = ReturnType<typeof stemRule>;
