@@ -1,10 +1,11 @@
 // How the settings' mark, hairpin and tie lists name their bars and notes: bar numbers and position keys.
-import { field, numberOf, roundHalfUp, toInt32 } from '../core/values';
+import { field, numberOf, toInt32 } from '../core/values';
+import { placeKey } from './bars';
 
-/** A position key: the bar as a whole number, "#", and the position in the bar in hundredths, rounded half up. */
+/** An entry's position key: its bar truncated toward zero and its position (absent counts 0), as notes are keyed. */
 export function keyAt(bar: unknown, pos: unknown): string {
   const p = numberOf(pos);
-  return `${toInt32(bar)}#${roundHalfUp(Number.isFinite(p) ? p * 100 : 0)}`;
+  return placeKey(toInt32(bar), Number.isFinite(p) ? p : 0);
 }
 
 /** An entry's bar number, truncated toward zero; absent counts 0, which names no drawn bar. */
@@ -16,12 +17,4 @@ export function entryBar(entry: unknown, name = 'b'): number {
 export function settingsList(meta: unknown, name: string): readonly unknown[] | null {
   const list = field(meta, name);
   return Array.isArray(list) ? list : null;
-}
-
-/** A record's position in its bar, unscaled: `bf` when it is a number, else `beat` when given and not 0, else 0. */
-export function positionOf(record: unknown): number {
-  const bf = field(record, 'bf');
-  if (typeof bf === 'number' && Number.isFinite(bf)) return bf;
-  const beat = numberOf(field(record, 'beat'));
-  return Number.isFinite(beat) ? beat : 0;
 }

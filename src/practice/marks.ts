@@ -1,7 +1,8 @@
 // Articulations, bowings and dynamics from the settings: which note takes which mark, and on which side.
 import { textForm } from '../core/textForm';
 import { field } from '../core/values';
-import { entryBar, keyAt, positionOf } from './markKeys';
+import { positionOf } from './bars';
+import { entryBar, keyAt } from './markKeys';
 
 /** Mark characters of the articulation list and the library's articulation codes, in table order. */
 export const MARK_CODES: Readonly<Record<string, string>> = Object.freeze({
@@ -80,12 +81,6 @@ export function dynamicOfBar(list: readonly unknown[] | null, bar: number): stri
   if (entry === undefined) return null;
   const v = field(entry, 'v');
   return v === undefined || v === null ? '' : textForm(v);
-}
-
-/** Per-draw counts of one kind of mark: attached (`画`) and skipped (`跳`). */
-export interface MarkCount {
-  画: number;
-  跳: number;
 }
 
 /** What the drawing found for the names the lists use. */

@@ -8,7 +8,8 @@ import {
   markSide,
   unattachedSkips,
 } from '../../src/practice/marks';
-import { keyAt, positionOf } from '../../src/practice/markKeys';
+import { keyAt } from '../../src/practice/markKeys';
+import { positionOf } from '../../src/practice/bars';
 
 describe('position keys', () => {
   it.each([

@@ -1,15 +1,16 @@
 // One draw's articulations, bowings and dynamics: gathered while the bar's notes are built, attached once the
 // bar's stems are settled (so each mark stands on the head's side, away from the stem), and counted.
 import { field } from '../../core/values';
-import { bowingsOfBar, codeForSide, dynamicOfBar, markCodes, marksAt, markSide, unattachedSkips, type MarkCount, type MarkSide } from '../marks';
+import { bowingsOfBar, codeForSide, dynamicOfBar, markCodes, marksAt, markSide, unattachedSkips, type MarkSide } from '../marks';
 import { settingsList } from '../markKeys';
+import type { Tally } from '../state';
 import type { MarkCalls, MarkFont } from './markCalls';
 
 /** The per-draw counts of the marks, as the layout report gives them. */
 export interface MarkCounts {
-  记号: MarkCount;
-  弓法: MarkCount;
-  力度: MarkCount;
+  记号: Tally;
+  弓法: Tally;
+  力度: Tally;
 }
 
 /** Counts of a draw that has attached nothing yet. */

@@ -1,14 +1,14 @@
 // One draw's hairpins and its ties and slurs, drawn after all bars so that an entry may name a later bar.
 import { hairpinAttributes, hairpinPoints, isCrescendo, type HairpinBox } from '../hairpins';
-import type { MarkCount } from '../marks';
+import type { Tally } from '../state';
 import { entryBar, settingsList } from '../markKeys';
 import { CURVE_STYLE, countTie, planTie, type ArcBox, type TieCount } from '../ties';
 import type { MarkCalls } from './markCalls';
 import { addShape, type Drawing } from './shapes';
 
 /** Hairpins under their bars: one polyline per entry whose bar has a box; an error ends the step. */
-export function drawHairpins(meta: unknown, boxes: ReadonlyMap<number, HairpinBox>, svg: Drawing | null): MarkCount {
-  const count: MarkCount = { 画: 0, 跳: 0 };
+export function drawHairpins(meta: unknown, boxes: ReadonlyMap<number, HairpinBox>, svg: Drawing | null): Tally {
+  const count: Tally = { 画: 0, 跳: 0 };
   try {
     for (const entry of settingsList(meta, '渐强渐弱') ?? []) {
       const box = boxes.get(entryBar(entry));
