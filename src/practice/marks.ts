@@ -35,14 +35,12 @@ export function marksAt(list: readonly unknown[] | null, key: string): unknown[]
 }
 
 /**
- * Side of a note's marks: below a head whose stem points up, above one whose stem points down; a rest, or a note
- * drawn without a stem, by the middle line (on or above it: above, as a stem there would point down).
+ * Side of a note's marks: below a head whose stem points up, above one whose stem points down (a whole note by the
+ * direction its stem would take); above a rest.
  */
-export function markSide(stem: 'up' | 'down' | 'none', steps: number | null, rest: boolean): MarkSide {
+export function markSide(stem: 'up' | 'down', rest: boolean): MarkSide {
   if (rest) return 'above';
-  if (stem === 'up') return 'below';
-  if (stem === 'down') return 'above';
-  return steps !== null && Number.isFinite(steps) && steps < 4 ? 'below' : 'above';
+  return stem === 'up' ? 'below' : 'above';
 }
 
 /** The code to hand the library for a mark on the given side (the fermata turns below the note). */

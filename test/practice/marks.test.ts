@@ -48,14 +48,11 @@ describe('articulation codes and sides', () => {
   });
 
   it.each([
-    ['stem up: below the head', 'up', 6, false, 'below'],
-    ['stem down: above the head', 'down', 2, false, 'above'],
-    ['no stem, low note: below', 'none', 2, false, 'below'],
-    ['no stem, middle line: above', 'none', 4, false, 'above'],
-    ['no stem, unknown steps: above', 'none', null, false, 'above'],
-    ['rest: above', 'up', 4, true, 'above'],
-  ] as const)('%s', (_label, stem, steps, rest, side) => {
-    expect(markSide(stem, steps, rest)).toBe(side);
+    ['stem up: below the head', 'up', false, 'below'],
+    ['stem down: above the head', 'down', false, 'above'],
+    ['rest: above', 'up', true, 'above'],
+  ] as const)('%s', (_label, stem, rest, side) => {
+    expect(markSide(stem, rest)).toBe(side);
   });
 
   it('turns only the fermata below the note', () => {

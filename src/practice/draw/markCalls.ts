@@ -1,32 +1,13 @@
 // What the mark, tie and closing steps ask of the engraving library, as one small interface over its notes.
+import type { CurveShape, MarkFont } from '../../engraving';
 import type { MarkSide } from '../marks';
 
-/** A text mark's font. */
-export interface MarkFont {
-  family: string;
-  size: number;
-  weight?: string;
-  style?: string;
-}
-
-/** A library curve between two heads: thickness, shift of both ends, vertical offset of both control points. */
-export interface CurveShape {
-  thickness: number;
-  yShift: number;
-  cpY: number;
-}
-
-/** Where a note stands and how its stem points, as the mark sides read it. */
-export interface StemInfo {
-  stem: 'up' | 'down' | 'none';
-  /** Diatonic steps of the first head above the bottom line, when known. */
-  steps: number | null;
-}
+export type { CurveShape, MarkFont };
 
 /** The library calls of the mark, tie and closing steps; every call may throw, and callers count that. */
 export interface MarkCalls<N> {
-  /** The note's stem as drawn, once stems and beams are settled. */
-  stemOf(note: N): StemInfo;
+  /** How the note's stem points once stems and beams are settled. */
+  stemOf(note: N): 'up' | 'down';
   /** An articulation on the note's first head, on the given side. */
   articulate(note: N, code: string, side: MarkSide): void;
   /** A text mark above or below the note, in the given ink; the text reaches the drawing as text only. */

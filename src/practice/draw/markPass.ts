@@ -66,8 +66,7 @@ export function createMarkPass<N>(meta: unknown, calls: MarkCalls<N>, ink: strin
   function attachOne(p: Pending<N>): void {
     let side: MarkSide = 'above';
     try {
-      const { stem, steps } = calls.stemOf(p.note);
-      side = markSide(stem, steps, p.rest);
+      side = markSide(calls.stemOf(p.note), p.rest);
     } catch {
       // A note whose stem cannot be read keeps its marks above.
     }

@@ -1,18 +1,18 @@
 // Stand-ins for library notes and a drawing, so the mark, tie and closing steps run in Node.
-import type { CurveShape, MarkCalls, MarkFont, StemInfo } from '../../../src/practice/draw/markCalls';
+import type { CurveShape, MarkCalls, MarkFont } from '../../../src/practice/draw/markCalls';
 import type { MarkSide } from '../../../src/practice/marks';
 
 export interface FakeNote {
   name: string;
-  stem: StemInfo;
+  stem: 'up' | 'down';
   head: { x: number; y: number | null } | null;
   marks: { code: string; side: MarkSide }[];
   texts: { text: string; font: MarkFont; side: MarkSide; ink: string }[];
   refuse?: boolean;
 }
 
-export function note(name: string, stem: StemInfo['stem'] = 'up', head: FakeNote['head'] = { x: 100, y: 80 }): FakeNote {
-  return { name, stem: { stem, steps: stem === 'none' ? 2 : null }, head, marks: [], texts: [] };
+export function note(name: string, stem: FakeNote['stem'] = 'up', head: FakeNote['head'] = { x: 100, y: 80 }): FakeNote {
+  return { name, stem, head, marks: [], texts: [] };
 }
 
 export interface FakeCurve {
@@ -56,10 +56,11 @@ export class FakeSvg {
       const attributes: Record<string, string> = {};
       return { tag, attributes, setAttribute: (k: string, v: string) => void (attributes[k] = v) };
     },
-  };
-  appendChild(shape: unknown): void {
+  } as unknown as Document;
+  appendChild<T>(shape: T): T {
     if (this.shapes.length >= this.failAfter) throw new Error('full');
     this.shapes.push(shape as { tag: string; attributes: Record<string, string> });
+    return shape;
   }
   setAttribute(k: string, v: string): void {
     this.attributes[k] = v;
