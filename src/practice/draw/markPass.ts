@@ -52,6 +52,10 @@ export function createMarkPass<N>(meta: unknown, calls: MarkCalls<N>, ink: strin
   };
   const counts = emptyMarkCounts();
   const pending: Pending<N>[] = [];
+  // What this draw built: each key's last note or rest, the bars with notes, each record's note.
+  const kinds = new Map<string, 'note' | 'rest'>();
+  const bars = new Set<number>();
+  const byRecord = new Map<unknown, N>();
   const bowingCache = new WeakMap<readonly unknown[], string[][]>();
 
   function bowingsFor(bar: number, record: unknown, barRecords: readonly unknown[]): string[] {
@@ -100,11 +104,16 @@ export function createMarkPass<N>(meta: unknown, calls: MarkCalls<N>, ink: strin
 
   return {
     counts,
+    /** The note this draw built for a host record, when it built one. */
+    noteOf: (record: unknown): N | undefined => byRecord.get(record),
     /**
      * Notes what a record asks for, as its note is built: its articulations (not on rests), its bowing signs and,
      * for the bar's first record, the bar's dynamic. `bar` is the bar number of its position key.
      */
     noteMarks(note: N, record: unknown, key: string, bar: number, rest: boolean, barRecords: readonly unknown[]): void {
+      kinds.set(key, rest ? 'rest' : 'note');
+      bars.add(bar);
+      byRecord.set(record, note);
       const codes = rest ? [] : marksAt(lists.marks, key).flatMap(markCodes);
       const bowings = bowingsFor(bar, record, barRecords);
       const dynamic = barRecords[0] === record ? dynamicOfBar(lists.dynamics, bar) : null;
@@ -115,8 +124,8 @@ export function createMarkPass<N>(meta: unknown, calls: MarkCalls<N>, ink: strin
       for (const p of pending.splice(0)) attachOne(p);
     },
     /** Counts, after the bars, the entries no attachment saw (bars not drawn, keys that name no note, repeats). */
-    countUnattached(barDrawn: (bar: number) => boolean, at: (key: string) => 'note' | 'rest' | null): void {
-      const skips = unattachedSkips(lists, { barDrawn, at });
+    countUnattached(): void {
+      const skips = unattachedSkips(lists, { barDrawn: (bar) => bars.has(bar), at: (key) => kinds.get(key) ?? null });
       counts.记号.跳 += skips.marks;
       counts.弓法.跳 += skips.bowings;
       counts.力度.跳 += skips.dynamics;

@@ -14,6 +14,16 @@ function bar(meta: object, records: object[], notes: FakeNote[], page: Record<st
 }
 
 describe('articulations', () => {
+  it('skips an entry whose key names no note of a drawn bar, and knows each record\'s note', () => {
+    const n = note('n');
+    const records = [{ bf: 0 }];
+    const pass = bar({ 记号: [{ b: 1, f: 2, m: '跳' }] }, records, [n]);
+    pass.countUnattached();
+    expect(pass.counts.记号).toEqual({ 画: 0, 跳: 1 });
+    expect(pass.noteOf(records[0])).toBe(n);
+    expect(pass.noteOf({ bf: 0 })).toBeUndefined();
+  });
+
   it('puts staccato and accent on the head side, away from the stem, and counts them', () => {
     const notes = [note('up', 'up'), note('down', 'down')];
     const page: Record<string, unknown> = { __markHit: 3 };
@@ -43,7 +53,7 @@ describe('articulations', () => {
     const r = note('r');
     const pass = bar({ 记号: [{ b: 1, f: 0, m: '跳' }] }, [{ bf: 0, isRest: true }], [r]);
     expect(r.marks).toEqual([]);
-    pass.countUnattached(() => true, () => 'rest');
+    pass.countUnattached();
     expect(pass.counts.记号).toEqual({ 画: 0, 跳: 1 });
   });
 });
@@ -61,7 +71,7 @@ describe('bowings and dynamics', () => {
   it('writes the bar\'s first dynamic under its first record, a rest included, and skips the second', () => {
     const notes = [note('rest'), note('b')];
     const pass = bar({ 力度: [{ b: 1, v: 'mf' }, { b: 1, v: 'p' }] }, [{ bf: 0, isRest: true }, { bf: 1 }], notes);
-    pass.countUnattached(() => true, () => 'note');
+    pass.countUnattached();
     expect(notes[0].texts.map((t) => [t.text, t.side, t.font.style])).toEqual([['mf', 'below', 'italic']]);
     expect(notes[1].texts).toEqual([]);
     expect(pass.counts.力度).toEqual({ 画: 1, 跳: 1 });
@@ -69,10 +79,10 @@ describe('bowings and dynamics', () => {
 
   it('counts marks of bars not drawn as skipped, and a draw without lists as nothing', () => {
     const pass = createMarkPass({ 记号: [{ b: 9, m: '跳' }], 弓法: [{ b: 9 }], 力度: [{ b: 9, v: 'f' }] }, fakeCalls(), '#000000', {});
-    pass.countUnattached(() => false, () => null);
+    pass.countUnattached();
     expect(pass.counts).toEqual({ 记号: { 画: 0, 跳: 1 }, 弓法: { 画: 0, 跳: 1 }, 力度: { 画: 0, 跳: 1 } });
     const empty = bar({}, [{ bf: 0 }], [note('n')]);
-    empty.countUnattached(() => true, () => 'note');
+    empty.countUnattached();
     expect(empty.counts).toEqual({ 记号: { 画: 0, 跳: 0 }, 弓法: { 画: 0, 跳: 0 }, 力度: { 画: 0, 跳: 0 } });
   });
 });
