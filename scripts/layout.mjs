@@ -9,6 +9,7 @@ export const SCRIPTS = {
   'staff/score_engraver.js': 'src/entries/score_engraver.ts',
   'staff/five_step_sheet.js': 'src/entries/five_step_sheet.ts',
   'staff/ref_edit_sheet.js': 'src/entries/ref_edit_sheet.ts',
+  'staff/staff_engraver.js': 'src/entries/staff_engraver.ts',
 };
 
 /** dist path → source file copied unchanged. */

@@ -1,0 +1,189 @@
+// One bar of the drawing: its stave with final line, key signature, clef and time signature; its notes in one
+// voice with tuplets, beams by meter and stems by rule; its label, statistics and box.
+import type { Beam, Stave, StaveNote } from 'vexflow';
+import { createBarMemory } from '../../core/barMemory';
+import { textForm } from '../../core/textForm';
+import { field, isBlank, roundHalfUp } from '../../core/values';
+import { barBoxOf, labelBaseline, labelPlace } from '../barBox';
+import { beamGroupOf, headBeat, isWholeBarRest, positionKey, positionOf, type DrawnBar } from '../bars';
+import { textWidth } from '../durations';
+import { MODULE_WHERE } from '../kit';
+import { countOf, flagOf } from '../settings';
+import { keySpecOf, keySpecReport } from '../spelling';
+import { addClefToStave } from './clef';
+import { buildNote, type NoteBuild } from './note';
+import { currentSvg, setGlobal, type DrawCtx } from './session';
+import { drawTuplets, lastTupletError, makeTuplets, type TupletRun } from './tuplets';
+
+const DRAW_WHERE = `${MODULE_WHERE}:draw`;
+const LABEL_FONT = { family: 'sans-serif', size: 16 };
+const LABEL_INK = '#3A3A4A';
+
+/** Engraves every drawn bar in order. */
+export function engraveBars(dc: DrawCtx): void {
+  dc.bars.forEach((bar, i) => engraveBar(dc, bar, i));
+}
+
+function guard(step: () => void): void {
+  try {
+    step();
+  } catch {
+    // A guarded step that fails is skipped; the rest of the bar is drawn.
+  }
+}
+
+function isFinalBar(dc: DrawCtx, bar: DrawnBar, i: number): boolean {
+  const last = countOf(dc.meta, '总小节', 0);
+  if (last > 0) return bar.items.length > 0 && bar.bar === last;
+  return i === dc.bars.length - 1;
+}
+
+function engraveBar(dc: DrawCtx, bar: DrawnBar, i: number): void {
+  const { lib, r, s } = dc;
+  const c = i % dc.k;
+  if (bar.items.length > 0) r.音符小号[i] = bar.bar;
+  const stave = lib.newStave(dc.x[i], dc.y[i], dc.plan.barW[i]);
+  guard(() => {
+    if (!isFinalBar(dc, bar, i)) return;
+    lib.setFinalBarLine(stave);
+    r.终止线++;
+  });
+  const keyName = keySpecOf(dc.key);
+  if (keyName !== null && keyName !== 'C' && c === 0) {
+    try {
+      lib.addKeySignature(stave, keyName);
+      r.调号数++;
+    } catch (error) {
+      keySpecReport(s.page, DRAW_WHERE, keyName, error);
+    }
+  }
+  setGlobal(s.page, '__keySpec', keyName);
+  if (dc.grid) addClefToStave(lib, s.kit.clefs, stave, dc.clef, DRAW_WHERE, 'small');
+  else if (c === 0) addClefToStave(lib, s.kit.clefs, stave, dc.clef, DRAW_WHERE);
+  if (c === 0) lib.addTimeSignature(stave, dc.beats, dc.unit);
+  guard(() => lib.setInk(dc.ctx, dc.inks.line));
+  lib.drawStave(stave, dc.ctx);
+
+  const whole = isWholeBarRest(bar.items, dc.beats, dc.unit, s.kit.durations);
+  const memory = createBarMemory(dc.key);
+  const builds = bar.items.map((item) => {
+    const b = buildNote(dc, item, bar.items, whole, memory);
+    guard(() => register(dc, b, bar.bar));
+    return b;
+  });
+  if (builds.length > 0) engraveNotes(dc, stave, builds, i);
+  guard(() => writeLabel(dc, bar, stave, builds, i));
+  guard(() => {
+    const lines = lib.staveLines(stave);
+    r.barRect.set(bar.bar, barBoxOf({
+      staveX: dc.x[i], w: dc.plan.barW[i], top: lines.top, bottom: lines.bottom,
+      noteStart: lib.noteStart(stave), noteEnd: lib.noteEnd(stave),
+      heads: builds.map((b) => ({ x: lib.headX(b.sn), y: readY(dc, b.sn), bf: headBeat(b.item.n) })),
+    }));
+  });
+}
+
+function readY(dc: DrawCtx, sn: StaveNote): number | null {
+  try {
+    return dc.lib.firstKeyY(sn);
+  } catch {
+    return null;
+  }
+}
+
+function register(dc: DrawCtx, b: NoteBuild, bar: number): void {
+  const { r } = dc;
+  r.音索引.set(positionKey(b.item.n), b.sn);
+  if (!r.首音.has(bar)) r.首音.set(bar, b.sn);
+  const list = r.节音.get(bar) ?? [];
+  list.push({ note: b.sn, pos: positionOf(b.item.n) });
+  r.节音.set(bar, list);
+}
+
+function engraveNotes(dc: DrawCtx, stave: Stave, builds: NoteBuild[], i: number): void {
+  const { lib, s } = dc;
+  const notes = builds.map((b) => b.sn);
+  const runs = makeTuplets(dc, builds);
+  let group: [number, number] = [1, 4];
+  guard(() => {
+    group = beamGroupOf(dc.beats, dc.unit);
+  });
+  let beams: Beam[] = lib.autoBeams(notes, group);
+  if (dc.key !== null) {
+    beams = s.stems.applyStemDirections(builds.map((b) => ({ sn: b.sn, steps: b.steps })), beams, lib);
+  }
+  let items: Parameters<typeof lib.newVoice>[0] = notes;
+  if ((dc.grid || flagOf(dc.meta, '居中')) && builds.length === 1 && !builds[0].rest) {
+    guard(() => {
+      const code = lib.baseDuration(notes[0]) || 'q';
+      items = [lib.spacer(code), notes[0], lib.spacer(code)];
+      dc.r.居中 = 1;
+    });
+  }
+  const voice = lib.newVoice(items, dc.beats, dc.unit);
+  const area = dc.plan.音区W[i];
+  lib.justify(voice, Number.isFinite(area) && area > 0 ? area : dc.plan.barW[i] - 60);
+  lib.setInk(dc.ctx, dc.inks.note);
+  lib.drawVoice(voice, stave, dc.ctx);
+  for (const beam of beams) lib.drawBeam(beam, dc.ctx);
+  drawTuplets(dc, runs);
+  guard(() => writeTupletStat(dc, notes, beams, runs));
+}
+
+function countTexts(svg: Element | null, name: string): number {
+  return svg ? svg.getElementsByTagName(name).length : 0;
+}
+
+function writeTupletStat(dc: DrawCtx, notes: StaveNote[], beams: Beam[], runs: TupletRun[]): void {
+  const svg = currentSvg(dc);
+  let lengths: Array<number | string>;
+  try {
+    lengths = beams.map((b) => dc.lib.beamNotes(b).length);
+  } catch (error) {
+    lengths = [`err:${textForm(field(error, 'message') ?? error)}`];
+  }
+  let quarters: number | null;
+  try {
+    quarters = roundHalfUp(notes.reduce((sum, sn) => sum + dc.lib.quartersOf(sn), 0), 2);
+  } catch {
+    quarters = null;
+  }
+  const texts = svg ? Array.from(svg.getElementsByTagName('text')) : [];
+  setGlobal(dc.s.page, '__tupletStat', {
+    n: runs.filter((run) => run.tuplet !== null).length,
+    err: lastTupletError(),
+    连符: lengths,
+    数字3: texts.filter((t) => (t.textContent ?? '').trim() === '3').length,
+    拍: quarters,
+    元素: { path: countTexts(svg, 'path'), text: texts.length, g: countTexts(svg, 'g') },
+  });
+}
+
+function writeLabel(dc: DrawCtx, bar: DrawnBar, stave: Stave, builds: NoteBuild[], i: number): void {
+  const first = bar.items[0]?.n;
+  const label = field(first, 'label');
+  if (isBlank(label) || label === false) return;
+  const { lib, r } = dc;
+  const text = textForm(label);
+  const staveX = dc.x[i];
+  const barW = dc.plan.barW[i];
+  const firstX = builds.length > 0 ? lib.headX(builds[0].sn) : NaN;
+  const centre = Number.isFinite(firstX) ? firstX + 6 : staveX + 0.45 * barW;
+  const w = textWidth(lib.measurer(dc.ctx, LABEL_FONT), text, LABEL_FONT.size);
+  const left = labelPlace(centre, w, staveX, barW);
+  const y = labelBaseline(lib.staveLines(stave).bottom, builds.map((b) => readY(dc, b.sn) ?? NaN));
+  lib.writeText(dc.ctx, text, left, y, LABEL_FONT, LABEL_INK);
+  r.标签写出++;
+  if (r.标签x.length < 12) {
+    r.标签x.push(Math.round(left));
+    r.标签y.push(Math.round(y));
+  }
+  r.标签底 = Math.max(r.标签底, y + 6);
+  if (builds.length === 0) return;
+  const box = lib.noteBox(builds[0].sn);
+  r.音阶诊断.push({
+    bi: i, 左: Math.round(staveX), w: Math.round(barW), 符头absX: Math.round(firstX),
+    盒X: box ? Math.round(box.x) : null, 盒W: box ? Math.round(box.w) : null,
+    档左: Math.round(left), 档宽: Math.round(w), 标签: text,
+  });
+}

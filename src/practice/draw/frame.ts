@@ -1,0 +1,87 @@
+// One draw: check the library and the drawing place, start every draw-describing record afresh, read meter,
+// key, clef and background, group the bars, choose the bars per row, place the staves, open the drawing,
+// engrave the bars, then the closing steps.
+import type { StaveNote } from 'vexflow';
+import { MODULE_WHERE, isDarkHex } from '../kit';
+import { groupBars } from '../bars';
+import { plainColour } from '../colour';
+import { noteStepW } from '../durations';
+import { bgOfDraw, flagOf, keyOfDraw, meterOfDraw } from '../settings';
+import { emptyResults, rowHeight } from '../state';
+import { askedPerRow, choosePerRow, placeStaves } from '../widths';
+import { engraveBars } from './bar';
+import { painter, showMissingLibrary } from './painter';
+import { setGlobal, type DrawCtx, type MarkHook, type Session } from './session';
+import { NO_CLEF_REASON } from './texts';
+
+const DRAW_WHERE = `${MODULE_WHERE}:draw`;
+
+/** Steps after the bar loop, in order. */
+export type ClosingStep = (dc: DrawCtx) => void;
+
+/** What the passes after the bars add to a draw: marks at note building, steps after the bar loop. */
+export interface DrawPasses {
+  marks: MarkHook | null;
+  closing: ClosingStep[];
+}
+
+/** The accidental counts of the draw, for the host's self-checks. */
+export function writeAccStats(dc: DrawCtx): void {
+  setGlobal(dc.s.page, '__accStats', { 写: dc.r.accWrote, 抑制: dc.r.accSuppressed });
+}
+
+/** The passes this module runs today. */
+export const PASSES: DrawPasses = { marks: null, closing: [writeAccStats] };
+
+/** The full redraw from the state. A failure of an unguarded library step leaves to the caller. */
+export function draw(s: Session, passes: DrawPasses = PASSES): void {
+  const doc = s.page.document;
+  if (!s.lib) {
+    showMissingLibrary(doc);
+    return;
+  }
+  const place = painter(doc);
+  if (!place) return;
+  const { st } = s;
+  // Everything that describes a draw starts empty, so a draw that fails part-way leaves no earlier results.
+  const r = emptyResults<StaveNote>();
+  st.last = r;
+  const meta = st.meta;
+  const { beats, unit } = meterOfDraw(meta, st.notation);
+  st.bg = bgOfDraw(meta, st.bg);
+  st.dark = isDarkHex(st.bg);
+  const inks = st.dark ? { line: '#9A8A6A', note: '#FFB74D' } : { line: '#000000', note: '#000000' };
+  const key = keyOfDraw(meta, st.notation);
+  if (key === null) s.kit.spell.reportNoFifths(DRAW_WHERE, meta.fifths);
+  const bars = groupBars(st.notes);
+  const rowH = rowHeight(meta);
+  const colour = plainColour(st.bg);
+  place.div.style.backgroundColor = colour ?? '';
+  const grid = flagOf(meta, '格框');
+  const strip = flagOf(meta, '音阶条');
+  const input = { width: place.width, grid, strip, noteSums: bars.map((b) => b.items.reduce((w, it) => w + noteStepW(it.n), 0)) };
+  const { k, plan } = choosePerRow(input, askedPerRow(meta.perRow), strip || flagOf(meta, '排满'));
+  r.每行 = k;
+  r.行数 = plan.行数;
+  const maxW = Math.max(place.width, plan.最宽 + 16);
+  const totalH = Math.max(rowH, plan.行数 * rowH + st.topPad + st.botPad);
+  const { x, y } = placeStaves(plan, k, st.topPad, rowH);
+  const { ctx, svg } = s.lib.openDrawing(place.div, maxW, totalH);
+  let clef: unknown = meta.clef;
+  if (s.kit.clefs.clefIsAbsent(clef)) {
+    s.kit.clefs.clefReport(DRAW_WHERE, meta.clef, NO_CLEF_REASON);
+    clef = 'G2';
+  }
+  const dc: DrawCtx = {
+    s, lib: s.lib, ctx, svg, host: place.div, width: place.width, meta, key, clef, beats, unit, inks, grid, strip,
+    bars, plan, k, x, y, rowH, maxW, totalH, r, marks: passes.marks,
+  };
+  engraveBars(dc);
+  for (const step of passes.closing) {
+    try {
+      step(dc);
+    } catch {
+      // A closing step that fails leaves the drawing as the bars left it.
+    }
+  }
+}

@@ -1,0 +1,167 @@
+// One record of a bar as an engraved note or rest: duration, heads spelled once (a chord head by head), signs
+// against the key and the bar's memory, dots, ink, and a grace note hung in front with its own sign.
+import type { StaveNote } from 'vexflow';
+import type { AccGlyph, BarMemory } from '../../core/barMemory';
+import { restKey as coreRestKey } from '../../core/restKey';
+import { textForm } from '../../core/textForm';
+import { field, isBlank } from '../../core/values';
+import { positionKey, tupletIdOf, type BarItem } from '../bars';
+import { keyText, staffMidi, type Written } from '../spelling';
+import { setGlobal, type DrawCtx } from './session';
+
+/** One built note of a bar, as the bar loop uses it. */
+export interface NoteBuild {
+  sn: StaveNote;
+  item: BarItem;
+  /** Steps of every head above the clef's bottom line, lowest head first. */
+  steps: number[];
+  rest: boolean;
+  tuplet: number;
+  /** The record's normal duration symbol. */
+  sym: string;
+}
+
+/** Most heads one chord draws. */
+export const MAX_CHORD_HEADS = 16;
+
+const NOTE_KEY = /^[a-g](?:#|##|b|bb)?\/-?\d+$/;
+const GRACE_NAME = /^([A-G])([#b]?)(-?\d+)$/;
+const SIGN_OF_ACC: Readonly<Record<string, string>> = Object.freeze({
+  natural: 'n', N: 'n', sharp: '#', flat: 'b', '##': 'x', '#': '#', b: 'b', n: 'n', x: 'x', bb: 'bb',
+});
+const SIGN_OF_GLYPH: Readonly<Record<AccGlyph, string | null>> = Object.freeze({ 0: null, 1: '#', '-1': 'b', 2: 'n' });
+
+/** The library sign a host's explicit accidental asks for; any text it does not name is a natural. */
+export function signOfAcc(acc: string): string {
+  return Object.prototype.hasOwnProperty.call(SIGN_OF_ACC, acc) ? SIGN_OF_ACC[acc] : 'n';
+}
+
+/** The written pitch of a grace name such as "F#4", or null when it is no such name or off the staff's range. */
+export function graceWritten(name: unknown): Written | null {
+  const m = typeof name === 'string' ? GRACE_NAME.exec(name) : null;
+  if (!m) return null;
+  const letter = 'CDEFGAB'.indexOf(m[1]);
+  const alter = m[2] === '#' ? 1 : m[2] === 'b' ? -1 : 0;
+  const octave = Number(m[3]);
+  const midi = 12 * (octave + 1) + [0, 2, 4, 5, 7, 9, 11][letter] + alter;
+  return staffMidi(midi) === midi ? { midi, alter, letter, octave } : null;
+}
+
+function restKeyOf(dc: DrawCtx, whole: boolean): string {
+  const clefKey = dc.s.kit.clefs.clefKeyOf(dc.clef);
+  const fn = (dc.s.page as unknown as Record<string, unknown>)['休止键'];
+  let key: unknown;
+  try {
+    key = typeof fn === 'function' ? fn(clefKey, whole) : coreRestKey(clefKey, whole);
+  } catch {
+    key = undefined;
+  }
+  return typeof key === 'string' && NOTE_KEY.test(key) ? key : 'b/4';
+}
+
+/** The heads of a record under the draw's key, lowest first: a chord of `midis`, else its `midi`. */
+function headsOf(dc: DrawCtx, rec: Record<string, unknown>): Written[] {
+  const { spellPitch } = dc.s.spelling;
+  const midi = field(rec, 'midi');
+  const midis = field(rec, 'midis');
+  if (Array.isArray(midis) && midis.length >= 2) {
+    const own = staffMidi(midi);
+    return midis.slice(0, MAX_CHORD_HEADS).map(staffMidi).sort((a, b) => a - b)
+      .map((m) => (m === own ? spellPitch(m, dc.key, field(rec, 'alter'), field(rec, 'noteName')) : spellPitch(m, dc.key)));
+  }
+  return [spellPitch(midi, dc.key, field(rec, 'alter'), field(rec, 'noteName'))];
+}
+
+/** Makes the note or rest of one record; `memory` is the bar's memory of written signs. */
+export function buildNote(dc: DrawCtx, item: BarItem, items: readonly BarItem[], wholeRest: boolean, memory: BarMemory): NoteBuild {
+  const { lib, s } = dc;
+  const rec = item.n;
+  const sym = s.durations.normDurationSym(rec);
+  const clefName = s.spelling.clefNoteName(dc.clef);
+  const rest = s.kit.durations.isRest(rec);
+  const heads = rest ? [] : headsOf(dc, rec);
+  let sn: StaveNote;
+  if (rest) {
+    const code = wholeRest ? 'wr' : s.durations.engraverDurationOf(sym, true);
+    sn = lib.newNote([restKeyOf(dc, code === 'wr')], code, clefName);
+    if (wholeRest) {
+      try {
+        lib.centre(sn);
+      } catch {
+        // The rest stands at the bar's start.
+      }
+    }
+  } else {
+    sn = lib.newNote(heads.map(keyText), s.durations.engraverDurationOf(sym, false), clefName);
+  }
+  const marks = field(dc.meta, '记号');
+  setGlobal(s.page, '__markMeta', Array.isArray(marks) ? marks.length : -1);
+  if (dc.marks) {
+    try {
+      dc.marks(sn, rec, positionKey(rec), rest, items.map((it) => it.n));
+    } catch {
+      // A mark that fails leaves the note without it.
+    }
+  }
+  if (!rest) {
+    hangGrace(dc, sn, rec, clefName, memory);
+    signHeads(dc, sn, rec, heads, memory);
+  }
+  const ink = s.st.highlight.get(item.i) ?? dc.inks.note;
+  let dots: ReturnType<typeof lib.addDots> = [];
+  if (s.durations.dotCountOf(sym) > 0 && !wholeRest) {
+    try {
+      dots = lib.addDots(sn);
+    } catch {
+      // The note stands without its dot.
+    }
+  }
+  try {
+    lib.inkNote(sn, ink);
+    for (const dot of dots) lib.inkDot(dot, ink);
+  } catch {
+    // The note keeps the context's ink.
+  }
+  const keys = rest ? [restKeyOf(dc, wholeRest)] : heads.map(keyText);
+  return { sn, item, steps: keys.map((k) => s.stems.stepsOfKey(k, dc.clef)), rest, tuplet: tupletIdOf(rec), sym };
+}
+
+/** Signs of a note's heads: a host's explicit sign under a key, else each head against the key and the bar. */
+function signHeads(dc: DrawCtx, sn: StaveNote, rec: Record<string, unknown>, heads: readonly Written[], memory: BarMemory): void {
+  const { lib, r } = dc;
+  const acc = field(rec, 'acc');
+  if (dc.key !== null && !isBlank(acc)) {
+    lib.addAccidental(sn, signOfAcc(textForm(acc)), 0);
+    r.accWrote++;
+    for (const h of heads) memory.glyph(h.letter, h.octave, h.alter);
+    return;
+  }
+  heads.forEach((h, index) => {
+    const sign = SIGN_OF_GLYPH[memory.glyph(h.letter, h.octave, h.alter)];
+    if (sign) lib.addAccidental(sn, sign, index);
+    if (dc.key === null) return;
+    if (sign) r.accWrote++;
+    else r.accSuppressed++;
+  });
+}
+
+/** A slashed grace note before the note, signed by the key and the bar; else a "♪" text; else nothing. */
+function hangGrace(dc: DrawCtx, sn: StaveNote, rec: Record<string, unknown>, clefName: string, memory: BarMemory): void {
+  const grace = field(rec, 'grace');
+  if (isBlank(grace) || grace === false) return;
+  const w = graceWritten(grace);
+  if (w) {
+    try {
+      const sign = SIGN_OF_GLYPH[memory.glyph(w.letter, w.octave, w.alter)];
+      dc.lib.addGraceNote(sn, keyText(w), clefName, sign);
+      return;
+    } catch {
+      // The text form below stands in.
+    }
+  }
+  try {
+    dc.lib.addAnnotation(sn, `♪${textForm(grace)}`, { family: 'Arial', size: 9 }, false);
+  } catch {
+    // The note goes without a grace mark.
+  }
+}

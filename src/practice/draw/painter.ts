@@ -1,0 +1,43 @@
+// The drawing host: made once before the canvas `c` (else the score area), which it hides; emptied on every
+// draw; and the place of the notice when the engraving library is missing.
+import { ENGRAVER_FILE_NOTE } from './texts';
+
+/** Id of the element the drawing goes into. */
+export const HOST_ID = 'engraver-host';
+
+/** The drawing host and the width it gives the drawing. */
+export interface Painter {
+  div: HTMLElement;
+  width: number;
+}
+
+/** The emptied drawing host and its width; null when the page has neither the canvas `c` nor `score`. */
+export function painter(doc: Document): Painter | null {
+  const anchor = doc.getElementById('c') ?? doc.getElementById('score');
+  if (!anchor) return null;
+  const measured = anchor.tagName.toLowerCase() === 'canvas' ? anchor.parentElement : anchor;
+  const w = measured ? measured.clientWidth || measured.offsetWidth || 360 : 360;
+  let host = doc.getElementById(HOST_ID);
+  if (!host) {
+    host = doc.createElement('div');
+    host.id = HOST_ID;
+    host.style.display = 'block';
+    host.style.position = 'relative';
+    anchor.parentNode?.insertBefore(host, anchor);
+    anchor.style.display = 'none';
+  }
+  while (host.firstChild) host.removeChild(host.firstChild);
+  return { div: host, width: Math.max(280, w - 8) };
+}
+
+/** Shows, in the drawing host only, that the engraving library's script did not load. */
+export function showMissingLibrary(doc: Document): void {
+  const p = painter(doc);
+  if (!p) return;
+  const line = doc.createElement('div');
+  line.style.font = '13px sans-serif';
+  line.style.color = '#b00';
+  line.style.padding = '16px';
+  line.textContent = ENGRAVER_FILE_NOTE;
+  p.div.appendChild(line);
+}

@@ -1,0 +1,74 @@
+// Tuplet marks of one bar, made before beaming so the beams count the shortened lengths, and the engraver's own
+// number over each run: the run's length in units of its note values.
+import type { Tuplet } from 'vexflow';
+import { textForm } from '../../core/textForm';
+import { field } from '../../core/values';
+import { tupletRatio, tupletRuns } from '../bars';
+import type { NoteBuild } from './note';
+import type { DrawCtx } from './session';
+
+/** One run and its mark. */
+export interface TupletRun {
+  builds: NoteBuild[];
+  numNotes: number;
+  tuplet: Tuplet | null;
+}
+
+/** The last tuplet failure since the page loaded. */
+let lastError: string | null = null;
+
+/** The last tuplet failure text since the page loaded, or null. */
+export function lastTupletError(): string | null {
+  return lastError;
+}
+
+function noteError(error: unknown): void {
+  const m = field(error, 'message');
+  lastError = typeof m === 'string' ? m : textForm(error);
+}
+
+/** Makes the bar's tuplet marks; a failure leaves this run and the later ones without a mark. */
+export function makeTuplets(dc: DrawCtx, builds: readonly NoteBuild[]): TupletRun[] {
+  const runs = tupletRuns(builds.map((b) => b.tuplet)).map(([a, z]) => {
+    const run = builds.slice(a, z + 1);
+    const ratio = tupletRatio(run.map((b) => dc.s.durations.quartersOfSym(b.sym)));
+    return { builds: run, numNotes: ratio.numNotes, occupied: ratio.notesOccupied };
+  });
+  const out: TupletRun[] = runs.map((run) => ({ builds: run.builds, numNotes: run.numNotes, tuplet: null }));
+  try {
+    runs.forEach((run, k) => {
+      out[k].tuplet = dc.lib.newTuplet(run.builds.map((b) => b.sn), run.numNotes, run.occupied);
+    });
+  } catch (error) {
+    noteError(error);
+  }
+  return out;
+}
+
+/**
+ * Draws each run's mark as the library draws it (its number, and a bracket over unbeamed notes). Where no mark
+ * could be made or drawn, the engraver writes the run's number itself, 18 above its first head, so that no run
+ * shows two numbers and none shows none.
+ */
+export function drawTuplets(dc: DrawCtx, runs: readonly TupletRun[]): void {
+  const unmarked: TupletRun[] = [];
+  for (const run of runs) {
+    try {
+      if (!run.tuplet) throw new Error('no tuplet mark');
+      dc.lib.drawTuplet(run.tuplet, dc.ctx);
+    } catch (error) {
+      if (run.tuplet) noteError(error);
+      unmarked.push(run);
+    }
+  }
+  try {
+    for (const run of unmarked) {
+      const first = run.builds[0].sn;
+      const last = run.builds[run.builds.length - 1].sn;
+      const x = (dc.lib.headX(first) + dc.lib.headX(last)) / 2;
+      dc.lib.writeText(dc.ctx, String(run.numNotes), x, dc.lib.firstKeyY(first) - 18, { family: 'sans-serif', size: 13 }, '#333');
+    }
+  } catch {
+    // The remaining numbers of this bar are left out.
+  }
+}
