@@ -4,6 +4,13 @@ import type { EngraverApi } from './handle';
 import { inkStyle } from './notes';
 import type { HairpinKind } from './strings';
 
+/** A head curve's thickness, the shift of both ends and the offset of both control points. */
+export interface CurveShape {
+  thickness: number;
+  yShift: number;
+  cpY: number;
+}
+
 function styled(el: { setStyle(style: object): unknown }, ink: string): void {
   try {
     el.setStyle(inkStyle(ink));
@@ -31,6 +38,20 @@ export function createCurveCalls(api: EngraverApi) {
     /** A slur from one note to another, opening away from the heads unless told `up` or `down`. */
     drawSlur(first: Note, last: Note, ink: string, ctx: RenderContext, opening: 'up' | 'down' | 'auto' = 'auto'): void {
       const curve = new api.Curve(first, last, { openingDirection: opening });
+      curve.setContext(inkContext(ctx, ink)).draw();
+    },
+    /**
+     * A curve joining two heads, bowing on the heads' side as the last note's stem decides: both ends shifted by
+     * `yShift`, both control points `cpY` beyond them; no shape gives the library's plain curve of thickness 2.
+     */
+    drawHeadCurve(first: Note, last: Note, shape: CurveShape | null, ink: string, ctx: RenderContext): void {
+      const near = api.Curve.Position.NEAR_HEAD;
+      const cps = shape ? [{ x: 0, y: shape.cpY }, { x: 0, y: shape.cpY }] : undefined;
+      const options = shape
+        ? { thickness: shape.thickness, yShift: shape.yShift, cps, position: near, positionEnd: near, invert: false }
+        : { thickness: 2, invert: false };
+      const curve = new api.Curve(first, last, options);
+      styled(curve, ink);
       curve.setContext(inkContext(ctx, ink)).draw();
     },
     /** A hairpin below the stave from one note to another. */

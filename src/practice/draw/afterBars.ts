@@ -1,0 +1,77 @@
+// What a draw does once its bars stand: count the marks no note took, lay hairpins, ties and slurs, then the
+// closing steps; the counts and the applied scale go into the draw's results, the accidental counts to the page.
+import type { DrawResults } from '../state';
+import { closeDrawing, type ScalableDrawing } from './closing';
+import type { MarkCalls } from './markCalls';
+import type { MarkPass } from './markPass';
+import type { Drawing } from './shapes';
+import { drawHairpins, drawTies } from './tiePass';
+
+/** What the steps after the bars read of the draw. */
+export interface AfterBars<N> {
+  meta: unknown;
+  results: DrawResults<N>;
+  marks: MarkPass<N>;
+  calls: MarkCalls<N>;
+  noteInk: string;
+  /** The current drawing as the page reports it, and the drawing inside the engraver's host. */
+  svg: Drawing | null;
+  shown: ScalableDrawing | null;
+  dark: boolean;
+  grid: boolean;
+  room: number;
+  width: number;
+  height: number;
+  botPad: number;
+  viewHeight: number;
+  fixed: number;
+  resize(width: number, height: number): void;
+  /** The host's note list and the highlighted indices. */
+  notes: readonly unknown[];
+  highlighted: Iterable<number>;
+  /** The page, which keeps this draw's accidental counts. */
+  page: { __accStats?: unknown };
+}
+
+/** Runs the steps after the bar loop; answers the drawing's final height. */
+export function afterBars<N>(a: AfterBars<N>): number {
+  const r = a.results;
+  a.marks.countUnattached();
+  r.记号 = a.marks.counts.记号;
+  r.弓法 = a.marks.counts.弓法;
+  r.力度 = a.marks.counts.力度;
+  r.渐强渐弱 = drawHairpins(a.meta, r.barRect, a.svg);
+  const find = (key: string) => {
+    const note = r.音索引.get(key);
+    return note === undefined ? null : { note, bar: Number.parseInt(key, 10) };
+  };
+  r.连音线 = drawTies(a.meta, find, r.barRect, a.svg, a.calls, a.noteInk);
+  const closed = closeDrawing({
+    svg: a.svg,
+    shown: a.shown,
+    boxes: r.barRect,
+    labelBottom: r.标签底,
+    botPad: a.botPad,
+    grid: a.grid,
+    dark: a.dark,
+    room: a.room,
+    width: a.width,
+    height: a.height,
+    viewHeight: a.viewHeight,
+    fixed: a.fixed,
+    resize: a.resize,
+    highlighted: a.highlighted,
+    headOf: (index) => {
+      const note = a.marks.noteOf(a.notes[index]);
+      return note === undefined ? null : a.calls.headOf(note);
+    },
+  });
+  r.格框 = closed.gridBoxes;
+  try {
+    a.page.__accStats = { 写: r.accWrote, 抑制: r.accSuppressed };
+  } catch {
+    // A page that refuses the value keeps the last one.
+  }
+  r.scaleOut = closed.percent;
+  return closed.height;
+}

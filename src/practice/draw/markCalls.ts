@@ -1,0 +1,19 @@
+// What the mark, tie and closing steps ask of the engraving library, as one small interface over its notes.
+import type { CurveShape, MarkFont } from '../../engraving';
+import type { MarkSide } from '../marks';
+
+export type { CurveShape, MarkFont };
+
+/** The library calls of the mark, tie and closing steps; every call may throw, and callers count that. */
+export interface MarkCalls<N> {
+  /** How the note's stem points once stems and beams are settled. */
+  stemOf(note: N): 'up' | 'down';
+  /** An articulation on the note's first head, on the given side. */
+  articulate(note: N, code: string, side: MarkSide): void;
+  /** A text mark above or below the note, in the given ink; the text reaches the drawing as text only. */
+  annotate(note: N, text: string, font: MarkFont, side: MarkSide, ink: string): void;
+  /** A curve between two heads in the given ink; a null shape asks for the library's plain curve of thickness 2. */
+  curve(from: N, to: N, shape: CurveShape | null, ink: string): void;
+  /** About the centre of the note's head (head x + 6) and the y of its first key; null when not laid out. */
+  headOf(note: N): { x: number; y: number | null } | null;
+}
