@@ -17,8 +17,8 @@ import type { NumberedBox, StaffEngraverApi, WiringIssue } from './types';
 
 /** Delay of the start-up draw of the demonstration line. */
 export const STARTUP_DRAW_MS = 100;
-/** Ink of the engraver's focus ring, by which the page sees that a focus is still drawn. */
-export const FOCUS_RING_INK = '#8C7BFF';
+/** The engraver's focus ring and focus ink, by which the page sees that a focus is still drawn. */
+export const FOCUS_SELECTOR = 'rect[stroke="#8C7BFF" i], [fill="#FFD400" i], [stroke="#FFD400" i]';
 const WIRING_TAG = '[谱号·接线] ';
 const SPELL_WHERE = 'score_renderer:fallback';
 
@@ -79,12 +79,11 @@ export function installPracticePage(win: PracticeWindow): void {
     }
   }
 
-  // A focus the engraver still rings although the page has no current note (the host's own focusNote, or -1 sent
-  // after a note): the page's picture shows none.
+  // A focus the engraver still draws although the page has no current note (the host's own focusNote, or -1
+  // sent after a note): its ring or its ink is in the drawing, and the page's picture shows none.
   function dropStaleFocus(eng: StaffEngraverApi): void {
-    const svg = curSvg();
-    const ring = svg ? Array.from(svg.querySelectorAll('rect')).some((r) => (r.getAttribute('stroke') ?? '').toUpperCase() === FOCUS_RING_INK) : false;
-    if (ring && typeof eng.focusNote === 'function') eng.focusNote(-1);
+    const focusShown = curSvg()?.querySelector(FOCUS_SELECTOR) ?? null;
+    if (focusShown && typeof eng.focusNote === 'function') eng.focusNote(-1);
   }
 
   function engrave(eng: StaffEngraverApi & { loadScore(n: unknown, s: unknown): void }): void {
