@@ -7,8 +7,12 @@ import { BRIDGE, PRACTICE, PRACTICE_PAGE, canvasState, heads, inkAt, loadSample,
 const env = useBrowser();
 const pageErrors = (errors: string[]) => errors.filter((e) => !e.includes('404'));
 
+// Whether a drawing stood when the page's scripts had run, before the start-up timer could fire.
+const AT_LOAD = "document.addEventListener('DOMContentLoaded', () => { window.__svgAtLoad = window.__curSvg() !== null; });";
+
 async function open(opts: { missing?: string[]; bridge?: boolean } = {}): Promise<{ page: Page; errors: string[] }> {
-  const opened = await env.open(PRACTICE_PAGE, { missing: opts.missing, init: opts.bridge === false ? undefined : BRIDGE });
+  const init = (opts.bridge === false ? '' : BRIDGE) + AT_LOAD;
+  const opened = await env.open(PRACTICE_PAGE, { missing: opts.missing, init });
   return { page: opened.page, errors: opened.errors };
 }
 
@@ -26,7 +30,7 @@ const json = async (page: Page, fn: string, ...args: unknown[]) => {
 describe('practice page drawing through the staff engraver', () => {
   it('draws the demonstration line at 100 ms: one bar of twelve heads, none matched to a note', async () => {
     const { page, errors } = await open();
-    expect((await probe(page)).svg).toBe(false);
+    expect(await global(page, '__svgAtLoad')).toBe(false);
     await page.waitForFunction(() => (window as any).__curSvg() !== null);
     const p = await probe(page);
     expect(p).toMatchObject({ engraver: true, staffEngraver: true, ver: 'staff_engraver v1 (5.0.0)', svg: true, bars: 1, boxes: 1, hl: true });
