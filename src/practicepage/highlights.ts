@@ -5,7 +5,7 @@ import { readColour, readList } from '../pagekit';
 import { boxOf } from './boxes';
 import { barBlock, beatLine, exactHead, headBlock, headFrom, notePlaces } from './marks';
 import { BAR_BLOCK, BAR_LIST_BLOCK, HEAD_BLOCK_STYLE, beatLineEl, blockEl, clearOverlays, putBeneath, scrollToMiddle } from './overlays';
-import type { NumberedBox } from './types';
+import type { BarBox, NumberedBox } from './types';
 
 /** What the highlights read from the page. */
 export interface HighlightDeps {
@@ -29,23 +29,29 @@ export function highlightFunctions(d: HighlightDeps) {
     return el;
   };
 
-  /** A block behind a bar and, for a beat above 0, the beat line; the bar is scrolled into the middle. */
-  function highlightBar(bar?: unknown, beat?: unknown): string {
+  // The common start of the one-bar forms: earlier overlays gone, then the drawing and the bar's box.
+  function inBar(bar: unknown, mark: (svg: SVGSVGElement, box: BarBox) => string): string {
     try {
       clear();
       const svg = d.svg();
       if (!svg) return 'no-svg';
       const box = boxOf(d.boxes(), bar);
-      if (!box) return 'no-box';
+      return box ? mark(svg, box) : 'no-box';
+    } catch {
+      return ERR;
+    }
+  }
+
+  /** A block behind a bar and, for a beat above 0, the beat line; the bar is scrolled into the middle. */
+  function highlightBar(bar?: unknown, beat?: unknown): string {
+    return inBar(bar, (svg, box) => {
       const block = blockEl(doc, barBlock(box), 'vq-barhl', BAR_BLOCK.fill, BAR_BLOCK.opacity, BAR_BLOCK.radius);
       putBeneath(svg, block);
       const line = beatLine(box, beat, d.beatsPerMeasure());
       if (line) svg.appendChild(beatLineEl(doc, line.x, box.y0, box.y1));
       scrollToMiddle(d.win, block);
       return JSON.stringify({ 路: line ? line.route : 0, x: line ? Math.round(line.x) : -1, bar, beat, notes: box.notes.length });
-    } catch {
-      return ERR;
-    }
+    });
   }
 
   /** Blocks behind several bars in the caller's colour; bars the last draw did not draw are skipped. */
@@ -73,21 +79,14 @@ export function highlightFunctions(d: HighlightDeps) {
 
   /** A block behind the head at the beat (else the next, else the bar's last); scrolled into the middle. */
   function highlightNoteAt(bar?: unknown, beat?: unknown): string {
-    try {
-      clear();
-      const svg = d.svg();
-      if (!svg) return 'no-svg';
-      const box = boxOf(d.boxes(), bar);
-      if (!box) return 'no-box';
+    return inBar(bar, (svg, box) => {
       const head = headFrom(box.notes, numberOf(beat));
       if (!head || typeof head.y !== 'number' || !Number.isFinite(head.x)) return 'no-note';
       const pt = { x: head.x, y: head.y };
       scrollToMiddle(d.win, headMark(svg, pt));
       const b = headBlock(pt);
       return JSON.stringify({ 路: 2, bar, beat, x: Math.round(pt.x), y: Math.round(pt.y), w: b.w, h: b.h });
-    } catch {
-      return ERR;
-    }
+    });
   }
 
   /** Blocks behind the heads at exactly the places given; places without a drawn head are skipped. */

@@ -63,6 +63,19 @@ describe('practice page drawing through the staff engraver', () => {
   });
 });
 
+describe('practice page probe', () => {
+  it('answers for the entries it can read when the list holds empty ones', async () => {
+    const { page, errors } = await open();
+    await call(page, 'loadScore', [null, { midi: 60, bar: 2, beat: 1, label: 'do' }, 7, { midi: 62, bar: 2, beat: 2 }]);
+    const p = await probe(page);
+    expect(p).toMatchObject({ bars: 2, 标签数: 1, boxes: 1, svg: true });
+    expect(p.点.符头.map((h: { m: number }) => h.m)).toEqual([60, 62]);
+    expect(Object.keys(p)).toEqual(['engraver', 'staffEngraver', 'ver', 'svg', 'boxes', 'lineH', '标签数', 'bars', '排版', '格框', '黄块', '缩放', '视口', 'hl', '连音', 'ks', 'iss', 'acc', 'info', 'hlN', 'hlMode', 'hlBox', 'lnX', 'tap', '点', '全表']);
+    expect(pageErrors(errors)).toEqual([]);
+    await page.close();
+  });
+});
+
 describe('practice page highlights', () => {
   it('a bar block with the beat line at the head of the beat, counted and cleared', async () => {
     const { page } = await sample();
