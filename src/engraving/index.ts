@@ -15,7 +15,7 @@ export { applyStems, notesOfBeams, stemValuesOf, type BeamGroup, type StemTarget
 export { inkStyle } from './notes';
 export type { ClefStave, StaveProbe, TextFont } from './staves';
 export { TRIPLET, type TupletRatio } from './tuplets';
-export type { CurveShape } from './curves';
+export type { CurveEnds, CurveShape } from './curves';
 export type { MarkFont } from './marks';
 
 /** Every library call, over one library namespace. */

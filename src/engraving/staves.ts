@@ -57,6 +57,10 @@ export function createStaveCalls(api: EngraverApi) {
       const svg = (ctx as unknown as { svg?: SVGSVGElement }).svg ?? null;
       return { ctx, svg };
     },
+    /** Resizes a drawing the library opened. */
+    resizeDrawing(ctx: RenderContext, width: number, height: number): void {
+      ctx.resize(width, height);
+    },
     setInk(ctx: RenderContext, ink: string): void {
       ctx.setFillStyle(ink);
       ctx.setStrokeStyle(ink);

@@ -54,6 +54,8 @@ export function fakeCalls(log: FakeLog): Record<string, unknown> {
     addArticulation: (sn: FakeNote, code: string) => {
       sn.marks.push(code);
     },
+    resizeDrawing: () => undefined,
+    inkBottom: () => null,
     addTextMark: (sn: FakeNote, text: string) => {
       sn.marks.push(text);
     },

@@ -112,6 +112,7 @@ function engraveNotes(dc: DrawCtx, stave: Stave, builds: NoteBuild[], i: number)
   if (dc.key !== null) {
     beams = s.stems.applyStemDirections(builds.map((b) => ({ sn: b.sn, steps: b.steps })), beams, lib);
   }
+  if (dc.stemsSettled) guard(dc.stemsSettled);
   let items: Parameters<typeof lib.newVoice>[0] = notes;
   if ((dc.grid || flagOf(dc.meta, '居中')) && builds.length === 1 && !builds[0].rest) {
     guard(() => {
