@@ -100,6 +100,10 @@ export function createStaveCalls(api: EngraverApi) {
     drawStave(stave: Stave, ctx: RenderContext): void {
       stave.setContext(ctx).draw();
     },
+    /** x where the stave's notes may start (after clef, key and time) and where they must end. */
+    noteSpan(stave: Stave): { start: number; end: number } {
+      return { start: stave.getNoteStartX(), end: stave.getNoteEndX() };
+    },
     /** y of the top line and of the bottom line (line 4). */
     staveLines(stave: Stave): { top: number; bottom: number } {
       return { top: stave.getYForLine(0), bottom: stave.getYForLine(4) };

@@ -56,9 +56,7 @@ export function fakeCalls(log: FakeLog): Record<string, unknown> {
     },
     resizeDrawing: () => undefined,
     inkBottom: () => null,
-    addTextMark: (sn: FakeNote, text: string) => {
-      sn.marks.push(text);
-    },
+
     addDots: (sn: FakeNote) => {
       sn.dots = [{ style: null }];
       return sn.dots;

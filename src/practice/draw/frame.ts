@@ -2,9 +2,10 @@
 // key, clef and background, group the bars, choose the bars per row, place the staves, open the drawing,
 // engrave the bars, then the closing steps.
 import type { StaveNote } from 'vexflow';
+import { INK_TABLE } from '../../core/inks';
+import { readColour } from '../../pagekit/colour';
 import { MODULE_WHERE, isDarkHex } from '../kit';
 import { groupBars } from '../bars';
-import { plainColour } from '../colour';
 import { noteStepW } from '../durations';
 import { bgOfDraw, flagOf, keyOfDraw, meterOfDraw } from '../settings';
 import { emptyResults, rowHeight } from '../state';
@@ -53,12 +54,12 @@ export function draw(s: Session, passes: DrawPasses = PASSES): void {
   const { beats, unit } = meterOfDraw(meta, st.notation);
   st.bg = bgOfDraw(meta, st.bg);
   st.dark = isDarkHex(st.bg);
-  const inks = st.dark ? { line: '#9A8A6A', note: '#FFB74D' } : { line: '#000000', note: '#000000' };
+  const inks = { line: INK_TABLE.line[st.dark ? 0 : 1], note: INK_TABLE.note[st.dark ? 0 : 1] };
   const key = keyOfDraw(meta, st.notation);
   if (key === null) s.kit.spell.reportNoFifths(DRAW_WHERE, meta.fifths);
   const bars = groupBars(st.notes);
   const rowH = rowHeight(meta);
-  const colour = plainColour(st.bg);
+  const colour = readColour(st.bg);
   place.div.style.backgroundColor = colour ?? '';
   const grid = flagOf(meta, '格框');
   const strip = flagOf(meta, '音阶条');
