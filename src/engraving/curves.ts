@@ -11,6 +11,16 @@ export interface CurveShape {
   cpY: number;
 }
 
+/** Where a head curve meets each note (its head, or its stem's tip) and which way it bows. */
+export interface CurveEnds {
+  first: 'head' | 'top';
+  last: 'head' | 'top';
+  /** "auto" bows on the heads' side of the last note. */
+  bow: 'auto' | 'above' | 'below';
+}
+
+const HEAD_ENDS: CurveEnds = Object.freeze({ first: 'head', last: 'head', bow: 'auto' });
+
 function styled(el: { setStyle(style: object): unknown }, ink: string): void {
   try {
     el.setStyle(inkStyle(ink));
@@ -41,15 +51,18 @@ export function createCurveCalls(api: EngraverApi) {
       curve.setContext(inkContext(ctx, ink)).draw();
     },
     /**
-     * A curve joining two heads, bowing on the heads' side as the last note's stem decides: both ends shifted by
-     * `yShift`, both control points `cpY` beyond them; no shape gives the library's plain curve of thickness 2.
+     * A curve joining two notes, by default at their heads and bowing on the heads' side as the last note's stem
+     * decides: both ends shifted by `yShift`, both control points `cpY` beyond them; no shape gives the library's
+     * plain curve of thickness 2.
      */
-    drawHeadCurve(first: Note, last: Note, shape: CurveShape | null, ink: string, ctx: RenderContext): void {
-      const near = api.Curve.Position.NEAR_HEAD;
-      const cps = shape ? [{ x: 0, y: shape.cpY }, { x: 0, y: shape.cpY }] : undefined;
+    drawHeadCurve(first: Note, last: Note, shape: CurveShape | null, ink: string, ctx: RenderContext, ends: CurveEnds = HEAD_ENDS): void {
+      const at = (end: 'head' | 'top') => (end === 'top' ? api.Curve.Position.NEAR_TOP : api.Curve.Position.NEAR_HEAD);
+      // The library names the way a curve opens: one that bows above opens downward.
+      const openingDirection: 'up' | 'down' | 'auto' = ends.bow === 'above' ? 'down' : ends.bow === 'below' ? 'up' : 'auto';
+      const where = { position: at(ends.first), positionEnd: at(ends.last), invert: false, openingDirection };
       const options = shape
-        ? { thickness: shape.thickness, yShift: shape.yShift, cps, position: near, positionEnd: near, invert: false }
-        : { thickness: 2, invert: false };
+        ? { ...where, thickness: shape.thickness, yShift: shape.yShift, cps: [{ x: 0, y: shape.cpY }, { x: 0, y: shape.cpY }] }
+        : { ...where, thickness: 2 };
       const curve = new api.Curve(first, last, options);
       styled(curve, ink);
       curve.setContext(inkContext(ctx, ink)).draw();

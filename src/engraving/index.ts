@@ -14,9 +14,9 @@ export * from './strings';
 export { applyStems, notesOfBeams, stemValuesOf, type BeamGroup, type StemTarget, type StemValues } from './beams';
 export { inkStyle } from './notes';
 export type { ClefStave, StaveProbe, TextFont } from './staves';
-export { TRIPLET, type TupletRatio } from './tuplets';
-export type { CurveShape } from './curves';
 export type { MarkFont } from './marks';
+export { TRIPLET, type TupletRatio } from './tuplets';
+export type { CurveEnds, CurveShape } from './curves';
 
 /** Every library call, over one library namespace. */
 export function createEngraverCalls(api: EngraverApi) {

@@ -57,6 +57,10 @@ export function createStaveCalls(api: EngraverApi) {
       const svg = (ctx as unknown as { svg?: SVGSVGElement }).svg ?? null;
       return { ctx, svg };
     },
+    /** Resizes a drawing the library opened. */
+    resizeDrawing(ctx: RenderContext, width: number, height: number): void {
+      ctx.resize(width, height);
+    },
     setInk(ctx: RenderContext, ink: string): void {
       ctx.setFillStyle(ink);
       ctx.setStrokeStyle(ink);
@@ -95,6 +99,10 @@ export function createStaveCalls(api: EngraverApi) {
     },
     drawStave(stave: Stave, ctx: RenderContext): void {
       stave.setContext(ctx).draw();
+    },
+    /** x where the stave's notes may start (after clef, key and time) and where they must end. */
+    noteSpan(stave: Stave): { start: number; end: number } {
+      return { start: stave.getNoteStartX(), end: stave.getNoteEndX() };
     },
     /** y of the top line and of the bottom line (line 4). */
     staveLines(stave: Stave): { top: number; bottom: number } {

@@ -48,7 +48,8 @@ export type RestKeyFn = (clef: unknown, whole: boolean) => unknown;
 
 /** What the library is told to make one note from. */
 export interface NoteSpec {
-  keys: [string];
+  /** One key a head; a chord's lowest first. */
+  keys: string[];
   duration: string;
   clef: string;
 }

@@ -42,8 +42,16 @@ export function labelPlace(centre: number, w: number, staveX: number, barW: numb
   return left;
 }
 
-/** A label's baseline: 24 below the bottom line, or 34 below the lowest first-key y when that is lower. */
-export function labelBaseline(bottom: number, keyYs: readonly number[]): number {
+/** Room between the lowest ink of a bar's notes (a stem tip) and a label's baseline. */
+export const LABEL_CLEAR = 20;
+
+/**
+ * A label's baseline: 24 below the bottom line, or 34 below the lowest first-key y when that is lower; and
+ * never closer than 20 under the lowest ink of the bar's notes, so a stem pointing down stays clear of it.
+ */
+export function labelBaseline(bottom: number, keyYs: readonly number[], inkBottoms: readonly number[] = []): number {
   const finite = keyYs.filter((y) => Number.isFinite(y));
-  return 24 + Math.max(bottom, ...finite.map((y) => y + 10));
+  const base = 24 + Math.max(bottom, ...finite.map((y) => y + 10));
+  const ink = inkBottoms.filter((y) => Number.isFinite(y));
+  return ink.length > 0 ? Math.max(base, Math.max(...ink) + LABEL_CLEAR) : base;
 }

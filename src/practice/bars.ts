@@ -1,7 +1,7 @@
 // Bars of one draw: one bar-number reader for grouping, keys and boxes; the position key by which marks, ties
 // and slurs find their notes; the whole-bar rest test; beam groups by meter; tuplet runs and their ratio.
 import type { DurationReading } from '../core/durations';
-import { field, numberOf, roundHalfUp } from '../core/values';
+import { field, isRecord, numberOf, roundHalfUp } from '../core/values';
 
 /** One host record in its bar: the record and its index in the host's list. */
 export interface BarItem {
@@ -13,11 +13,6 @@ export interface BarItem {
 export interface DrawnBar {
   bar: number;
   items: BarItem[];
-}
-
-/** A record, as opposed to a list, text, number or nothing. */
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** Bar number of a record: its `bar` truncated, 1 when it is below 1 or no finite number. */

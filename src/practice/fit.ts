@@ -11,10 +11,10 @@ export interface InkBox {
 const BELOW_HEAD = 18;
 
 /**
- * Height the drawing needs: the lowest ink (every box's bottom, every head's y + 18, the labels' bottom) plus the
- * bottom inset, rounded up; null when nothing gives a number.
+ * Height the drawing needs: the lowest ink (every box's bottom, every head's y + 18, the other ink's bottom: labels,
+ * marks, hairpins) plus the bottom inset, rounded up; null when nothing gives a number.
  */
-export function neededHeight(boxes: Iterable<InkBox>, labelBottom: unknown, botPad: number): number | null {
+export function neededHeight(boxes: Iterable<InkBox>, otherInk: unknown, botPad: number): number | null {
   let lowest = -Infinity;
   const take = (v: unknown, add = 0) => {
     if (typeof v === 'number' && Number.isFinite(v)) lowest = Math.max(lowest, v + add);
@@ -23,7 +23,7 @@ export function neededHeight(boxes: Iterable<InkBox>, labelBottom: unknown, botP
     take(box.y1);
     for (const head of box.notes ?? []) take(head.y, BELOW_HEAD);
   }
-  take(labelBottom);
+  take(otherInk);
   return lowest === -Infinity ? null : Math.ceil(lowest + botPad);
 }
 

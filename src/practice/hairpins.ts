@@ -16,16 +16,26 @@ export function isCrescendo(entry: unknown): boolean {
   return toInt32(field(entry, '向')) >= 0;
 }
 
+/** Room between a hairpin's open end and the lowest ink above it. */
+const CLEARANCE = 4;
+
 /**
- * The three points of a hairpin's open polyline, "x,y" joined by blanks: upper end, tip, lower end. It spans the
- * bar's heads (left at the box's x0, at least 20; right at x1 - 6, at least 30 further) and lies 16 below the
- * box's bottom, 30 below the bottom staff line.
+ * The middle line of a hairpin: 16 below the box's bottom, 30 below the bottom staff line, or lower when the bar's
+ * ink (marks and dynamics under its notes) reaches further down, so the hairpin clears it.
  */
-export function hairpinPoints(box: HairpinBox, crescendo: boolean): string {
-  const left = Math.max(box.x0, 20);
-  const right = Math.max(left + 30, box.x1 - 6);
+export function hairpinMid(box: HairpinBox, inkBottom: number | null = null): number {
   const bottom = numberOf(box.y1);
   const mid = (Number.isFinite(bottom) ? bottom : 0) + 16;
+  return inkBottom !== null && Number.isFinite(inkBottom) ? Math.max(mid, inkBottom + CLEARANCE + HALF_OPENING) : mid;
+}
+
+/**
+ * The three points of a hairpin's open polyline, "x,y" joined by blanks: upper end, tip, lower end. It spans the
+ * bar's heads (left at the box's x0, at least 20; right at x1 - 6, at least 30 further) on its middle line.
+ */
+export function hairpinPoints(box: HairpinBox, crescendo: boolean, mid = hairpinMid(box)): string {
+  const left = Math.max(box.x0, 20);
+  const right = Math.max(left + 30, box.x1 - 6);
   const [open, tip] = crescendo ? [right, left] : [left, right];
   return [`${open},${mid - HALF_OPENING}`, `${tip},${mid}`, `${open},${mid + HALF_OPENING}`].join(' ');
 }

@@ -6,7 +6,7 @@ import { draw } from './draw/frame';
 import type { Session } from './draw/session';
 import { durationTools } from './durations';
 import { createPracticeKit, isDarkHex } from './kit';
-import { libVersionOf, practiceCalls, takePracticeApi } from './lib';
+import { createEngraverCalls, engraverVersionOf, stemValuesOf, takeEngraverApi } from '../engraving';
 import { spellingTools } from './spelling';
 import {
   barBoxesText, createState, exportData, FOCUS_INK, getNotationMeta, insetOf, layoutReport, setNotationMeta, storeLoad,
@@ -15,9 +15,9 @@ import { stemRule } from './stems';
 
 /** A new session over a page: the library is looked up now, once, and never again. */
 export function createSession(page: Window): Session {
-  const api = takePracticeApi(page);
+  const api = takeEngraverApi(page);
   const kit = createPracticeKit();
-  const lib = api ? practiceCalls(api) : null;
+  const lib = api ? createEngraverCalls(api) : null;
   return {
     st: createState(),
     kit,
@@ -26,13 +26,13 @@ export function createSession(page: Window): Session {
     page,
     spelling: spellingTools(kit),
     durations: durationTools(kit),
-    stems: stemRule(kit, lib ? lib.stemValues() : { STEM_UP: 1, STEM_DOWN: -1 }),
+    stems: stemRule(kit, stemValuesOf(api)),
   };
 }
 
 /** "staff_engraver v1 (" + the library's version, or 未加载 without the library, + ")". */
 export function versionText(s: Session): string {
-  return `staff_engraver v1 (${s.api ? libVersionOf(s.api) : '未加载'})`;
+  return `staff_engraver v1 (${s.api ? engraverVersionOf(s.api) : '未加载'})`;
 }
 
 function storeBg(s: Session, colour: unknown): void {

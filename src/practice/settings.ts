@@ -1,6 +1,6 @@
 // What one draw takes from the loaded settings and the stored notation: meter, key, background, flags. Every
 // value the library will be handed is a sound one: a meter it can write, a key of seven signs at most.
-import { field, isBlank, numberOf } from '../core/values';
+import { field, flagOn, numberOf } from '../core/values';
 import { textForm } from '../core/textForm';
 
 /** The notation settings `setNotationMeta` stores; beats and unit 0 mean not set. */
@@ -55,8 +55,7 @@ export function bgOfDraw(meta: unknown, stored: string): string {
 
 /** A settings flag: on for anything but absent, null, false, 0, NaN and the empty text. */
 export function flagOf(meta: unknown, key: string): boolean {
-  const v = field(meta, key);
-  return v !== false && !isBlank(v);
+  return flagOn(field(meta, key));
 }
 
 /** A whole number above 0 from the settings, or the fallback. */

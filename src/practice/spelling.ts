@@ -2,7 +2,8 @@
 // library's note key, and the key-signature name. One spelling serves the head, its sign and its steps.
 import { alterSign, engraverKey, letterFor, readMidi } from '../core/pitch';
 import { textForm } from '../core/textForm';
-import { field, modPos, numberOf } from '../core/values';
+import { errorText } from '../core/errors';
+import { modPos, numberOf } from '../core/values';
 import { MODULE_WHERE, type PracticeKit } from './kit';
 import { KEY_FLATS, KEY_FLAT_ORDER, KEY_LETTERS, KEY_SHARPS, KEY_SHARP_ORDER, NAME, WHITE_LETTER, _LETTERS } from './tables';
 
@@ -116,9 +117,7 @@ export function keySpecReport(page: unknown, where: unknown, name: unknown, erro
   try {
     const holder = page as Record<string, unknown>;
     if (!Array.isArray(holder.__clefWiringIssues)) holder.__clefWiringIssues = [];
-    const message = field(error, 'message');
-    const text = typeof message === 'string' ? message : textForm(error);
-    (holder.__clefWiringIssues as unknown[]).push({ where: textForm(where), raw: textForm(name), reason: `调号没画上：${text}` });
+    (holder.__clefWiringIssues as unknown[]).push({ where: textForm(where), raw: textForm(name), reason: `调号没画上：${errorText(error)}` });
   } catch {
     // The ledger is a trace; a page that refuses it keeps drawing.
   }

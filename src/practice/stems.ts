@@ -2,16 +2,10 @@
 // note farthest from the middle line. Directions are set after the library has beamed the bar, and every
 // adjusted beam is rebuilt, since setting a direction detaches a note from its beam.
 import { headStepsClef } from '../core/clef';
+import { createStemDirections, MIDDLE_STEPS, type StemValues } from '../core/stemPlan';
 import { MODULE_WHERE, type PracticeKit } from './kit';
 
-/** Staff step of the middle line. */
-export const MIDDLE_STEPS = 4;
-
-/** Stem directions as the library numbers them. */
-export interface StemValues {
-  STEM_UP: number;
-  STEM_DOWN: number;
-}
+export { MIDDLE_STEPS };
 
 /** One note of a bar as the rule reads it: the library note and the steps of each of its heads. */
 export interface StemInfo<N> {
@@ -23,10 +17,9 @@ export interface StemInfo<N> {
 export interface StemCalls<N, B> {
   beamNotes(beam: B): readonly N[];
   setStem(sn: N, dir: number): void;
-  rebuildBeam(notes: readonly N[]): B;
+  rebuildBeam(beam: B): B;
 }
 
-const TIE_EPS = 1e-9;
 const KEY_TEXT = /^([a-g])(?:#|##|b|bb)?\/(-?\d+)$/;
 
 function finite(v: unknown): v is number {
@@ -34,7 +27,9 @@ function finite(v: unknown): v is number {
 }
 
 /** The rule over the library's stem numbers and the module's clef ledger. */
-export function stemRule({ tools }: PracticeKit, { STEM_UP, STEM_DOWN }: StemValues) {
+export function stemRule({ tools, durations }: PracticeKit, values: StemValues) {
+  const { stemDirForSteps, stemDirForGroup } = createStemDirections({ values, stepsFor: tools.stepsFor, isRest: durations.isRest });
+
   /** Base of the clef's bottom line as heads are placed: a clef the library cannot draw places as treble. */
   function clefBaseR(clef: unknown): number {
     return tools.clefBaseR(headStepsClef(clef), `${MODULE_WHERE}:stepsOfKey`);
@@ -45,20 +40,6 @@ export function stemRule({ tools }: PracticeKit, { STEM_UP, STEM_DOWN }: StemVal
     const m = typeof key === 'string' ? KEY_TEXT.exec(key) : null;
     if (!m) return MIDDLE_STEPS;
     return 'cdefgab'.indexOf(m[1]) + 7 * Number(m[2]) - clefBaseR(clef);
-  }
-
-  /** Single note: down on or above the middle line, up below it. */
-  function stemDirForSteps(steps: unknown): number {
-    return finite(steps) && steps >= MIDDLE_STEPS ? STEM_DOWN : STEM_UP;
-  }
-
-  /** A beam: the farthest from the middle line decides; farthest on both sides, or none, gives down. */
-  function stemDirForGroup(list: unknown): number {
-    const steps = (Array.isArray(list) ? list : []).filter(finite);
-    if (steps.length === 0) return STEM_DOWN;
-    const far = Math.max(...steps.map((s) => Math.abs(s - MIDDLE_STEPS)));
-    const at = steps.filter((s) => Math.abs(Math.abs(s - MIDDLE_STEPS) - far) <= TIE_EPS);
-    return at.some((s) => s < MIDDLE_STEPS) && !at.some((s) => s >= MIDDLE_STEPS) ? STEM_UP : STEM_DOWN;
   }
 
   /** Sets every stem of a bar after beaming; gives the beams to draw (rebuilt where directions were set). */
@@ -96,7 +77,7 @@ export function stemRule({ tools }: PracticeKit, { STEM_UP, STEM_DOWN }: StemVal
     const dir = stemDirForGroup(steps);
     for (const sn of notes) trySet(lib, sn, dir);
     try {
-      return lib.rebuildBeam(notes);
+      return lib.rebuildBeam(beam);
     } catch {
       return beam;
     }

@@ -1,5 +1,6 @@
 // Ties and slurs named by bar and position: a library curve between two heads of one row, or arcs of our own
 // that run from a head to its row's edge when the other end is elsewhere (outside the drawing, or in another row).
+import type { CurveEnds } from '../engraving';
 import { field, roundHalfUp, toInt32 } from '../core/values';
 import { entryBar, keyAt } from './markKeys';
 
@@ -21,10 +22,21 @@ export interface ArcBox {
   y0: number;
 }
 
-/** A found end: the x of its head's centre and the bar it is drawn in. */
+/** A found end: its head's centre (y null when unknown), the bar it is drawn in, and how its stem points. */
 export interface FoundEnd {
   x: number;
+  y: number | null;
   bar: number;
+  stem: 'up' | 'down';
+}
+
+/**
+ * A slur between notes whose stems point opposite ways bows above, meeting the stem-up note at its stem's tip, so
+ * it clears that note's stem and beam; every other curve joins the heads on the side the library picks.
+ */
+export function curveEnds(tie: boolean, first: 'up' | 'down', last: 'up' | 'down'): CurveEnds {
+  if (tie || first === last) return { first: 'head', last: 'head', bow: 'auto' };
+  return { first: first === 'up' ? 'top' : 'head', last: last === 'up' ? 'top' : 'head', bow: 'above' };
 }
 
 /**
@@ -32,26 +44,48 @@ export interface FoundEnd {
  * that lists it when it cannot be drawn; `listed` says it is listed even when drawn (an end that names no note).
  */
 export type TiePlan =
-  | { kind: 'curve'; tie: boolean }
+  | { kind: 'curve'; tie: boolean; ends: CurveEnds }
   | { kind: 'arcs'; tie: boolean; arcs: string[]; note: string; listed: boolean }
   | { kind: 'skip'; note: string | null };
 
 /** How far an edge arc runs past the row's first or last head. */
 const EDGE_OVERRUN = 8;
 
-/** Edge arcs start and end 4 below the top staff line (the box top lies 14 above it). */
+/** Without a head height, edge arcs lie 4 below the top staff line (the box top lies 14 above it). */
 const ARC_DROP = 18;
 
+/** Edge arcs start and end this far beyond the head's centre, on the side away from the stem. */
+const HEAD_GAP = 7;
+
+/** One end of an edge arc: its height and the way it bows (down under a stem-up head, else up). */
+interface ArcLine {
+  y: number;
+  down: boolean;
+}
+
 /**
- * A quadratic arc between two points on one line, bowing up by 12 % of its length (10 at least), numbers to two
- * decimals; null when 6 or less long.
+ * A quadratic arc between two points on one line, bowing up (or down) by 12 % of its length (10 at least), numbers
+ * to two decimals; null when 6 or less long.
  */
-export function edgeArc(x1: number, x2: number, y: number): string | null {
+export function edgeArc(x1: number, x2: number, y: number, down = false): string | null {
   const span = Math.abs(x2 - x1);
   if (!(span > 6)) return null;
   const h = Math.max(10, span * 0.12);
   const n = (v: number) => String(roundHalfUp(v, 2));
-  return `M ${n(x1)} ${n(y)} Q ${n((x1 + x2) / 2)} ${n(y - h)} ${n(x2)} ${n(y)}`;
+  return `M ${n(x1)} ${n(y)} Q ${n((x1 + x2) / 2)} ${n(down ? y + h : y - h)} ${n(x2)} ${n(y)}`;
+}
+
+/** The lowest y an edge arc's path reaches (a quadratic reaches half way to its control point). */
+export function arcLow(d: string): number {
+  const [, , y, , , cy] = d.split(' ').map(Number);
+  return Math.max(y, y + (cy - y) / 2);
+}
+
+/** An arc's line at a found head: just beyond the head on the side away from its stem; else the row's line. */
+function arcAt(end: FoundEnd, rowY: number): ArcLine {
+  if (end.y === null || !Number.isFinite(end.y)) return { y: rowY, down: false };
+  const down = end.stem === 'up';
+  return { y: end.y + (down ? HEAD_GAP : -HEAD_GAP), down };
 }
 
 /** The rows of the drawing: bars whose boxes share a top, each row's bars in ascending order. */
@@ -79,6 +113,7 @@ export function tieNote(k1: string, found1: boolean, k2: string, found2: boolean
  * first head to its row's right edge and one from the second row's left edge to the second head. One end found:
  * an arc from its head to its own row's edge (left for a missing first end, right for a missing second), and the
  * entry is listed when the missing end's bar is drawn, as its key then names no note there. Neither: nothing.
+ * Arcs meet their heads on the side away from the stem, as a curve of the library would.
  */
 export function planTie(
   entry: unknown,
@@ -95,18 +130,23 @@ export function planTie(
   if (e1 && e2) {
     const b1 = boxes.get(e1.bar);
     const b2 = boxes.get(e2.bar);
-    if (!b1 || !b2 || Math.round(b1.y0) === Math.round(b2.y0)) return { kind: 'curve', tie };
+    if (!b1 || !b2 || Math.round(b1.y0) === Math.round(b2.y0)) return { kind: 'curve', tie, ends: curveEnds(tie, e1.stem, e2.stem) };
     const first = rowLine(boxes, e1.bar);
     const second = rowLine(boxes, e2.bar);
+    const a1 = arcAt(e1, first.y);
+    const a2 = arcAt(e2, second.y);
     const arcs = [
-      edgeArc(e1.x, first.right + EDGE_OVERRUN, first.y),
-      edgeArc(second.left - EDGE_OVERRUN, e2.x, second.y),
+      edgeArc(e1.x, first.right + EDGE_OVERRUN, a1.y, a1.down),
+      edgeArc(second.left - EDGE_OVERRUN, e2.x, a2.y, a2.down),
     ].filter((d): d is string => d !== null);
     return arcs.length > 0 ? { kind: 'arcs', tie, arcs, note, listed: false } : { kind: 'skip', note };
   }
   const found = (e1 ?? e2)!;
   const line = rowLine(boxes, found.bar);
-  const arc = e1 ? edgeArc(found.x, line.right + EDGE_OVERRUN, line.y) : edgeArc(line.left - EDGE_OVERRUN, found.x, line.y);
+  const at = arcAt(found, line.y);
+  const arc = e1
+    ? edgeArc(found.x, line.right + EDGE_OVERRUN, at.y, at.down)
+    : edgeArc(line.left - EDGE_OVERRUN, found.x, at.y, at.down);
   if (arc === null) return { kind: 'skip', note };
   const missingBar = entryBar(entry, e1 ? 'b2' : 'b1');
   return { kind: 'arcs', tie, arcs: [arc], note, listed: boxes.has(missingBar) };

@@ -54,9 +54,9 @@ export function fakeCalls(log: FakeLog): Record<string, unknown> {
     addArticulation: (sn: FakeNote, code: string) => {
       sn.marks.push(code);
     },
-    addTextMark: (sn: FakeNote, text: string) => {
-      sn.marks.push(text);
-    },
+    resizeDrawing: () => undefined,
+    inkBottom: () => null,
+
     addDots: (sn: FakeNote) => {
       sn.dots = [{ style: null }];
       return sn.dots;

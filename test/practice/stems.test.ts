@@ -37,9 +37,9 @@ function fakeLib(): StemCalls<FakeNote, FakeBeam> & { log: string[] } {
       sn.beam = null;
       log.push(`${sn.name}:${dir}`);
     },
-    rebuildBeam: (notes) => {
-      const beam = { notes: [...notes], rebuilt: true };
-      for (const n of notes) n.beam = beam;
+    rebuildBeam: (b) => {
+      const beam = { notes: [...b.notes], rebuilt: true };
+      for (const n of b.notes) n.beam = beam;
       return beam;
     },
   };

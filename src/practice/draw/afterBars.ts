@@ -1,5 +1,5 @@
 // What a draw does once its bars stand: count the marks no note took, lay hairpins, ties and slurs, then the
-// closing steps; the counts and the applied scale go into the draw's results, the accidental counts to the page.
+// closing steps; the counts and the applied scale go into the draw's results.
 import type { DrawResults } from '../state';
 import { closeDrawing, type ScalableDrawing } from './closing';
 import type { MarkCalls } from './markCalls';
@@ -29,8 +29,12 @@ export interface AfterBars<N> {
   /** The host's note list and the highlighted indices. */
   notes: readonly unknown[];
   highlighted: Iterable<number>;
-  /** The page, which keeps this draw's accidental counts. */
-  page: { __accStats?: unknown };
+}
+
+/** The largest of the numbers given, or null. */
+function lowest(ys: ReadonlyArray<number | null>): number | null {
+  const finite = ys.filter((y): y is number => typeof y === 'number' && Number.isFinite(y));
+  return finite.length > 0 ? Math.max(...finite) : null;
 }
 
 /** Runs the steps after the bar loop; answers the drawing's final height. */
@@ -40,17 +44,28 @@ export function afterBars<N>(a: AfterBars<N>): number {
   r.记号 = a.marks.counts.记号;
   r.弓法 = a.marks.counts.弓法;
   r.力度 = a.marks.counts.力度;
-  r.渐强渐弱 = drawHairpins(a.meta, r.barRect, a.svg);
+  const inkOf = (note: N) => {
+    try {
+      return a.calls.inkBottom(note);
+    } catch {
+      return null;
+    }
+  };
+  const inkBelow = (bar: number) => lowest((r.节音.get(bar) ?? []).map((p) => inkOf(p.note)));
+  const hairpins = drawHairpins(a.meta, r.barRect, a.svg, inkBelow);
+  r.渐强渐弱 = hairpins.count;
   const find = (key: string) => {
     const note = r.音索引.get(key);
     return note === undefined ? null : { note, bar: Number.parseInt(key, 10) };
   };
-  r.连音线 = drawTies(a.meta, find, r.barRect, a.svg, a.calls, a.noteInk);
+  const ties = drawTies(a.meta, find, r.barRect, a.svg, a.calls, a.noteInk);
+  r.连音线 = ties.count;
+  const notesInk = lowest([...r.节音.keys()].map(inkBelow));
   const closed = closeDrawing({
     svg: a.svg,
     shown: a.shown,
     boxes: r.barRect,
-    labelBottom: r.标签底,
+    lowestInk: lowest([r.标签底, notesInk, hairpins.low, ties.low]),
     botPad: a.botPad,
     grid: a.grid,
     dark: a.dark,
@@ -67,11 +82,6 @@ export function afterBars<N>(a: AfterBars<N>): number {
     },
   });
   r.格框 = closed.gridBoxes;
-  try {
-    a.page.__accStats = { 写: r.accWrote, 抑制: r.accSuppressed };
-  } catch {
-    // A page that refuses the value keeps the last one.
-  }
   r.scaleOut = closed.percent;
   return closed.height;
 }

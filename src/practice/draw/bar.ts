@@ -2,6 +2,7 @@
 // voice with tuplets, beams by meter and stems by rule; its label, statistics and box.
 import type { Beam, Stave, StaveNote } from 'vexflow';
 import { createBarMemory } from '../../core/barMemory';
+import { errorText } from '../../core/errors';
 import { textForm } from '../../core/textForm';
 import { field, isBlank, roundHalfUp } from '../../core/values';
 import { barBoxOf, labelBaseline, labelPlace } from '../barBox';
@@ -45,13 +46,13 @@ function engraveBar(dc: DrawCtx, bar: DrawnBar, i: number): void {
   const stave = lib.newStave(dc.x[i], dc.y[i], dc.plan.barW[i]);
   guard(() => {
     if (!isFinalBar(dc, bar, i)) return;
-    lib.setFinalBarLine(stave);
+    lib.setBarKinds(stave, 'single', 'end');
     r.终止线++;
   });
   const keyName = keySpecOf(dc.key);
   if (keyName !== null && keyName !== 'C' && c === 0) {
     try {
-      lib.addKeySignature(stave, keyName);
+      lib.addKeySignature(stave, dc.key);
       r.调号数++;
     } catch (error) {
       keySpecReport(s.page, DRAW_WHERE, keyName, error);
@@ -75,17 +76,18 @@ function engraveBar(dc: DrawCtx, bar: DrawnBar, i: number): void {
   guard(() => writeLabel(dc, bar, stave, builds, i));
   guard(() => {
     const lines = lib.staveLines(stave);
+    const span = lib.noteSpan(stave);
     r.barRect.set(bar.bar, barBoxOf({
       staveX: dc.x[i], w: dc.plan.barW[i], top: lines.top, bottom: lines.bottom,
-      noteStart: lib.noteStart(stave), noteEnd: lib.noteEnd(stave),
-      heads: builds.map((b) => ({ x: lib.headX(b.sn), y: readY(dc, b.sn), bf: headBeat(b.item.n) })),
+      noteStart: span.start, noteEnd: span.end,
+      heads: builds.map((b) => ({ x: lib.noteX(b.sn), y: readY(dc, b.sn), bf: headBeat(b.item.n) })),
     }));
   });
 }
 
 function readY(dc: DrawCtx, sn: StaveNote): number | null {
   try {
-    return dc.lib.firstKeyY(sn);
+    return dc.lib.noteY(sn);
   } catch {
     return null;
   }
@@ -108,10 +110,11 @@ function engraveNotes(dc: DrawCtx, stave: Stave, builds: NoteBuild[], i: number)
   guard(() => {
     group = beamGroupOf(dc.beats, dc.unit);
   });
-  let beams: Beam[] = lib.autoBeams(notes, group);
+  let beams: Beam[] = lib.autoBeams(notes, [group]);
   if (dc.key !== null) {
     beams = s.stems.applyStemDirections(builds.map((b) => ({ sn: b.sn, steps: b.steps })), beams, lib);
   }
+  if (dc.stemsSettled) guard(dc.stemsSettled);
   let items: Parameters<typeof lib.newVoice>[0] = notes;
   if ((dc.grid || flagOf(dc.meta, '居中')) && builds.length === 1 && !builds[0].rest) {
     guard(() => {
@@ -120,9 +123,9 @@ function engraveNotes(dc: DrawCtx, stave: Stave, builds: NoteBuild[], i: number)
       dc.r.居中 = 1;
     });
   }
-  const voice = lib.newVoice(items, dc.beats, dc.unit);
+  const voice = lib.newVoice(items, stave, dc.beats, dc.unit);
   const area = dc.plan.音区W[i];
-  lib.justify(voice, Number.isFinite(area) && area > 0 ? area : dc.plan.barW[i] - 60);
+  lib.formatVoices([[voice]], Number.isFinite(area) && area > 0 ? area : dc.plan.barW[i] - 60);
   lib.setInk(dc.ctx, dc.inks.note);
   lib.drawVoice(voice, stave, dc.ctx);
   for (const beam of beams) lib.drawBeam(beam, dc.ctx);
@@ -140,11 +143,11 @@ function writeTupletStat(dc: DrawCtx, notes: StaveNote[], beams: Beam[], runs: T
   try {
     lengths = beams.map((b) => dc.lib.beamNotes(b).length);
   } catch (error) {
-    lengths = [`err:${textForm(field(error, 'message') ?? error)}`];
+    lengths = [`err:${errorText(error)}`];
   }
   let quarters: number | null;
   try {
-    quarters = roundHalfUp(notes.reduce((sum, sn) => sum + dc.lib.quartersOf(sn), 0), 2);
+    quarters = roundHalfUp(notes.reduce((sum, sn) => sum + dc.lib.noteQuarters(sn), 0), 2);
   } catch {
     quarters = null;
   }
@@ -167,11 +170,13 @@ function writeLabel(dc: DrawCtx, bar: DrawnBar, stave: Stave, builds: NoteBuild[
   const text = textForm(label);
   const staveX = dc.x[i];
   const barW = dc.plan.barW[i];
-  const firstX = builds.length > 0 ? lib.headX(builds[0].sn) : NaN;
+  const firstX = builds.length > 0 ? lib.noteX(builds[0].sn) : NaN;
   const centre = Number.isFinite(firstX) ? firstX + 6 : staveX + 0.45 * barW;
-  const w = textWidth(lib.measurer(dc.ctx, LABEL_FONT), text, LABEL_FONT.size);
+  const w = textWidth(lib.textMeasurer(dc.ctx, LABEL_FONT), text, LABEL_FONT.size);
   const left = labelPlace(centre, w, staveX, barW);
-  const y = labelBaseline(lib.staveLines(stave).bottom, builds.map((b) => readY(dc, b.sn) ?? NaN));
+  const boxes = builds.map((b) => lib.noteBox(b.sn));
+  const inkBottoms = boxes.map((box) => (box ? box.y + box.h : NaN));
+  const y = labelBaseline(lib.staveLines(stave).bottom, builds.map((b) => readY(dc, b.sn) ?? NaN), inkBottoms);
   lib.writeText(dc.ctx, text, left, y, LABEL_FONT, LABEL_INK);
   r.标签写出++;
   if (r.标签x.length < 12) {
@@ -180,7 +185,7 @@ function writeLabel(dc: DrawCtx, bar: DrawnBar, stave: Stave, builds: NoteBuild[
   }
   r.标签底 = Math.max(r.标签底, y + 6);
   if (builds.length === 0) return;
-  const box = lib.noteBox(builds[0].sn);
+  const box = boxes[0];
   r.音阶诊断.push({
     bi: i, 左: Math.round(staveX), w: Math.round(barW), 符头absX: Math.round(firstX),
     盒X: box ? Math.round(box.x) : null, 盒W: box ? Math.round(box.w) : null,

@@ -19,7 +19,8 @@ export interface ClosingInput {
   /** The drawing inside the engraver's host, which the fit scales. */
   shown: ScalableDrawing | null;
   boxes: ReadonlyMap<number, CellFrame & InkBox>;
-  labelBottom: unknown;
+  /** The lowest ink besides the boxes and heads: labels, marks under the notes, hairpins, edge arcs. */
+  lowestInk: unknown;
   botPad: number;
   grid: boolean;
   dark: boolean;
@@ -55,7 +56,7 @@ export function closeDrawing(input: ClosingInput): ClosingResult {
     }
   }
   try {
-    const needed = neededHeight(input.boxes.values(), input.labelBottom, input.botPad);
+    const needed = neededHeight(input.boxes.values(), input.lowestInk, input.botPad);
     if (needed !== null && needed > result.height) {
       input.resize(input.width, needed);
       result.height = needed;

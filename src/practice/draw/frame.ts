@@ -2,14 +2,16 @@
 // key, clef and background, group the bars, choose the bars per row, place the staves, open the drawing,
 // engrave the bars, then the closing steps.
 import type { StaveNote } from 'vexflow';
+import { INK_TABLE } from '../../core/inks';
+import { readColour } from '../../pagekit/colour';
 import { MODULE_WHERE, isDarkHex } from '../kit';
 import { groupBars } from '../bars';
-import { plainColour } from '../colour';
 import { noteStepW } from '../durations';
 import { bgOfDraw, flagOf, keyOfDraw, meterOfDraw } from '../settings';
 import { emptyResults, rowHeight } from '../state';
 import { askedPerRow, choosePerRow, placeStaves } from '../widths';
 import { engraveBars } from './bar';
+import { beginMarks, closeMarks } from './markSteps';
 import { painter, showMissingLibrary } from './painter';
 import { setGlobal, type DrawCtx, type MarkHook, type Session } from './session';
 import { NO_CLEF_REASON } from './texts';
@@ -19,9 +21,11 @@ const DRAW_WHERE = `${MODULE_WHERE}:draw`;
 /** Steps after the bar loop, in order. */
 export type ClosingStep = (dc: DrawCtx) => void;
 
-/** What the passes after the bars add to a draw: marks at note building, steps after the bar loop. */
+/** What the passes add to a draw: marks at note building, steps before the bars (which may set the draw's mark
+ * hooks) and after the bar loop. */
 export interface DrawPasses {
   marks: MarkHook | null;
+  opening: ClosingStep[];
   closing: ClosingStep[];
 }
 
@@ -31,7 +35,7 @@ export function writeAccStats(dc: DrawCtx): void {
 }
 
 /** The passes this module runs today. */
-export const PASSES: DrawPasses = { marks: null, closing: [writeAccStats] };
+export const PASSES: DrawPasses = { marks: null, opening: [beginMarks], closing: [closeMarks, writeAccStats] };
 
 /** The full redraw from the state. A failure of an unguarded library step leaves to the caller. */
 export function draw(s: Session, passes: DrawPasses = PASSES): void {
@@ -50,12 +54,12 @@ export function draw(s: Session, passes: DrawPasses = PASSES): void {
   const { beats, unit } = meterOfDraw(meta, st.notation);
   st.bg = bgOfDraw(meta, st.bg);
   st.dark = isDarkHex(st.bg);
-  const inks = st.dark ? { line: '#9A8A6A', note: '#FFB74D' } : { line: '#000000', note: '#000000' };
+  const inks = { line: INK_TABLE.line[st.dark ? 0 : 1], note: INK_TABLE.note[st.dark ? 0 : 1] };
   const key = keyOfDraw(meta, st.notation);
   if (key === null) s.kit.spell.reportNoFifths(DRAW_WHERE, meta.fifths);
   const bars = groupBars(st.notes);
   const rowH = rowHeight(meta);
-  const colour = plainColour(st.bg);
+  const colour = readColour(st.bg);
   place.div.style.backgroundColor = colour ?? '';
   const grid = flagOf(meta, '格框');
   const strip = flagOf(meta, '音阶条');
@@ -74,8 +78,15 @@ export function draw(s: Session, passes: DrawPasses = PASSES): void {
   }
   const dc: DrawCtx = {
     s, lib: s.lib, ctx, svg, host: place.div, width: place.width, meta, key, clef, beats, unit, inks, grid, strip,
-    bars, plan, k, x, y, rowH, maxW, totalH, r, marks: passes.marks,
+    bars, plan, k, x, y, rowH, maxW, totalH, r, marks: passes.marks, stemsSettled: null,
   };
+  for (const step of passes.opening) {
+    try {
+      step(dc);
+    } catch {
+      // The bars are drawn without what the step would have added.
+    }
+  }
   engraveBars(dc);
   for (const step of passes.closing) {
     try {

@@ -11,8 +11,9 @@ export function createMarkLib(lib: EngraverCalls, ctx: RenderContext): MarkCalls
   return {
     stemOf: (note) => (lib.stemOf(note) === lib.STEM_DOWN ? 'down' : 'up'),
     articulate: (note, code, side) => lib.addArticulation(note, code, side === 'above'),
-    annotate: (note, text, font, side, ink) => lib.addTextMark(note, text, font, side === 'above', ink),
-    curve: (from, to, shape, ink) => lib.drawHeadCurve(from, to, shape, ink, ctx),
+    annotate: (note, text, font, side, ink) => lib.addAnnotation(note, text, font, side === 'below', ink),
+    curve: (from, to, shape, ink, ends) => lib.drawHeadCurve(from, to, shape, ink, ctx, ends),
+    inkBottom: (note) => lib.inkBottom(note),
     headOf(note) {
       const x = lib.noteX(note);
       if (!Number.isFinite(x)) return null;

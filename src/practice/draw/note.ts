@@ -83,7 +83,7 @@ export function buildNote(dc: DrawCtx, item: BarItem, items: readonly BarItem[],
   let sn: StaveNote;
   if (rest) {
     const code = wholeRest ? 'wr' : s.durations.engraverDurationOf(sym, true);
-    sn = lib.newNote([restKeyOf(dc, code === 'wr')], code, clefName);
+    sn = lib.newNote({ keys: [restKeyOf(dc, code === 'wr')], duration: code, clef: clefName });
     if (wholeRest) {
       try {
         lib.centre(sn);
@@ -92,7 +92,7 @@ export function buildNote(dc: DrawCtx, item: BarItem, items: readonly BarItem[],
       }
     }
   } else {
-    sn = lib.newNote(heads.map(keyText), s.durations.engraverDurationOf(sym, false), clefName);
+    sn = lib.newNote({ keys: heads.map(keyText), duration: s.durations.engraverDurationOf(sym, false), clef: clefName });
   }
   const marks = field(dc.meta, '记号');
   setGlobal(s.page, '__markMeta', Array.isArray(marks) ? marks.length : -1);
@@ -116,11 +116,19 @@ export function buildNote(dc: DrawCtx, item: BarItem, items: readonly BarItem[],
       // The note stands without its dot.
     }
   }
-  try {
-    lib.inkNote(sn, ink);
-    for (const dot of dots) lib.inkDot(dot, ink);
-  } catch {
-    // The note keeps the context's ink.
+  for (const paint of [lib.setNoteStyle, lib.setStemStyle, lib.setFlagStyle, lib.setLedgerStyle]) {
+    try {
+      paint(sn, ink);
+    } catch {
+      // This part keeps the context's ink.
+    }
+  }
+  for (const dot of dots) {
+    try {
+      lib.setDotStyle(dot, ink);
+    } catch {
+      // This dot keeps the context's ink.
+    }
   }
   const keys = rest ? [restKeyOf(dc, wholeRest)] : heads.map(keyText);
   return { sn, item, steps: keys.map((k) => s.stems.stepsOfKey(k, dc.clef)), rest, tuplet: tupletIdOf(rec), sym };
@@ -153,7 +161,7 @@ function hangGrace(dc: DrawCtx, sn: StaveNote, rec: Record<string, unknown>, cle
   if (w) {
     try {
       const sign = SIGN_OF_GLYPH[memory.glyph(w.letter, w.octave, w.alter)];
-      dc.lib.addGraceNote(sn, keyText(w), clefName, sign);
+      dc.lib.addGraceNote(sn, { key: keyText(w), clef: clefName, sign });
       return;
     } catch {
       // The text form below stands in.

@@ -1,6 +1,8 @@
 // The drawing host: made once before the canvas `c` (else the score area), which it hides; emptied on every
 // draw; and the place of the notice when the engraving library is missing.
-import { ENGRAVER_FILE_NOTE } from './texts';
+import { ENGRAVER_FILE } from '../../engraving';
+import { emptyElement } from '../../pagekit/host';
+import { failureLine } from '../../pagekit/failure';
 
 /** Id of the element the drawing goes into. */
 export const HOST_ID = 'engraver-host';
@@ -26,18 +28,13 @@ export function painter(doc: Document): Painter | null {
     anchor.parentNode?.insertBefore(host, anchor);
     anchor.style.display = 'none';
   }
-  while (host.firstChild) host.removeChild(host.firstChild);
-  return { div: host, width: Math.max(280, w - 8) };
+  return { div: emptyElement(host), width: Math.max(280, w - 8) };
 }
 
 /** Shows, in the drawing host only, that the engraving library's script did not load. */
 export function showMissingLibrary(doc: Document): void {
   const p = painter(doc);
   if (!p) return;
-  const line = doc.createElement('div');
-  line.style.font = '13px sans-serif';
-  line.style.color = '#b00';
-  line.style.padding = '16px';
-  line.textContent = ENGRAVER_FILE_NOTE;
-  p.div.appendChild(line);
+  const text = `五线谱引擎脚本未加载（${ENGRAVER_FILE}），请检查该文件是否存在`;
+  p.div.appendChild(failureLine(doc, text, { padding: 16, font: '13px sans-serif', ink: '#b00' }));
 }

@@ -4,7 +4,7 @@ import type { RenderContext, StaveNote } from 'vexflow';
 import type { DrawnBar } from '../bars';
 import { durationTools } from '../durations';
 import type { PracticeKit } from '../kit';
-import type { EngraverApi, PracticeCalls } from '../lib';
+import type { EngraverApi, EngraverCalls } from '../../engraving';
 import { spellingTools } from '../spelling';
 import type { DrawResults, PracticeState } from '../state';
 import type { StemRule } from '../stems';
@@ -15,7 +15,7 @@ export interface Session {
   st: PracticeState;
   kit: PracticeKit;
   api: EngraverApi | null;
-  lib: PracticeCalls | null;
+  lib: EngraverCalls | null;
   page: Window;
   spelling: ReturnType<typeof spellingTools>;
   durations: ReturnType<typeof durationTools>;
@@ -34,7 +34,7 @@ export type MarkHook = (sn: StaveNote, rec: Record<string, unknown>, key: string
 /** One draw, from the frame to its last step. */
 export interface DrawCtx {
   s: Session;
-  lib: PracticeCalls;
+  lib: EngraverCalls;
   ctx: RenderContext;
   svg: SVGSVGElement | null;
   host: HTMLElement;
@@ -58,6 +58,8 @@ export interface DrawCtx {
   totalH: number;
   r: DrawResults<StaveNote>;
   marks: MarkHook | null;
+  /** Runs once a bar's stems are settled, before it is formatted (marks then take the head's side). */
+  stemsSettled: (() => void) | null;
 }
 
 /** The page's current drawing, as its `__curSvg` finds it; this draw's own when the page has none. */

@@ -1,8 +1,7 @@
 // Tuplet marks of one bar, made before beaming so the beams count the shortened lengths, and the engraver's own
 // number over each run: the run's length in units of its note values.
 import type { Tuplet } from 'vexflow';
-import { textForm } from '../../core/textForm';
-import { field } from '../../core/values';
+import { errorText } from '../../core/errors';
 import { tupletRatio, tupletRuns } from '../bars';
 import type { NoteBuild } from './note';
 import type { DrawCtx } from './session';
@@ -23,8 +22,7 @@ export function lastTupletError(): string | null {
 }
 
 function noteError(error: unknown): void {
-  const m = field(error, 'message');
-  lastError = typeof m === 'string' ? m : textForm(error);
+  lastError = errorText(error);
 }
 
 /** Makes the bar's tuplet marks; a failure leaves this run and the later ones without a mark. */
@@ -37,7 +35,7 @@ export function makeTuplets(dc: DrawCtx, builds: readonly NoteBuild[]): TupletRu
   const out: TupletRun[] = runs.map((run) => ({ builds: run.builds, numNotes: run.numNotes, tuplet: null }));
   try {
     runs.forEach((run, k) => {
-      out[k].tuplet = dc.lib.newTuplet(run.builds.map((b) => b.sn), run.numNotes, run.occupied);
+      out[k].tuplet = dc.lib.newTuplet(run.builds.map((b) => b.sn), { numNotes: run.numNotes, notesOccupied: run.occupied });
     });
   } catch (error) {
     noteError(error);
@@ -55,7 +53,7 @@ export function drawTuplets(dc: DrawCtx, runs: readonly TupletRun[]): void {
   for (const run of runs) {
     try {
       if (!run.tuplet) throw new Error('no tuplet mark');
-      dc.lib.drawTuplet(run.tuplet, dc.ctx);
+      dc.lib.drawTupletMark(run.tuplet, dc.ctx);
     } catch (error) {
       if (run.tuplet) noteError(error);
       unmarked.push(run);
@@ -65,8 +63,8 @@ export function drawTuplets(dc: DrawCtx, runs: readonly TupletRun[]): void {
     for (const run of unmarked) {
       const first = run.builds[0].sn;
       const last = run.builds[run.builds.length - 1].sn;
-      const x = (dc.lib.headX(first) + dc.lib.headX(last)) / 2;
-      dc.lib.writeText(dc.ctx, String(run.numNotes), x, dc.lib.firstKeyY(first) - 18, { family: 'sans-serif', size: 13 }, '#333');
+      const x = (dc.lib.noteX(first) + dc.lib.noteX(last)) / 2;
+      dc.lib.writeText(dc.ctx, String(run.numNotes), x, dc.lib.noteY(first) - 18, { family: 'sans-serif', size: 13 }, '#333');
     }
   } catch {
     // The remaining numbers of this bar are left out.

@@ -18,22 +18,20 @@ describe('steps after the bars', () => {
     });
     marks.attachBar();
     results.barRect.set(1, { w: 300, 右端: 176, x0: 76, x1: 176, y0: 62, y1: 130, 框x: 10, 框宽: 296, 框y0: 54, 框y1: 138, notes: [] });
-    results.accWrote = 2;
     const svg = new FakeSvg();
-    const page: Record<string, unknown> = {};
     const height = afterBars({
       meta, results, marks, calls, noteInk: '#000000', svg, shown: svg, dark: false, grid: true, room: 352,
       width: 704, height: 154, botPad: 12, viewHeight: 700, fixed: 0, resize: () => undefined, notes,
-      highlighted: [1], page,
+      highlighted: [1],
     });
-    expect(height).toBe(154);
+    // The hairpin under bar 1 reaches 156: the drawing grows to it and the bottom inset.
+    expect(height).toBe(168);
     expect(results.记号).toEqual({ 画: 1, 跳: 1 });
     expect(results.渐强渐弱).toEqual({ 画: 1, 跳: 1 });
     expect(results.连音线).toEqual({ 画: 1, 跳: 0, 缺: [] });
     expect(calls.curves.map((c) => [c.from, c.to])).toEqual([['a', 'b']]);
     expect(results.格框).toBe(1);
     expect(results.scaleOut).toBe(50);
-    expect(page.__accStats).toEqual({ 写: 2, 抑制: 0 });
     const ring = svg.shapes.find((s) => s.attributes.stroke === '#8C7BFF');
     expect([ring?.attributes.x, ring?.attributes.y]).toEqual(['138', '50']);
   });

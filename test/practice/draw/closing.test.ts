@@ -10,7 +10,7 @@ function input(over: Partial<ClosingInput> = {}): ClosingInput & { svg: FakeSvg;
   const svg = new FakeSvg();
   const sizes: number[][] = [];
   return {
-    svg, shown: svg, boxes: new Map([[1, box(36, 80)], [2, box(36, 70)]]), labelBottom: undefined, botPad: 12,
+    svg, shown: svg, boxes: new Map([[1, box(36, 80)], [2, box(36, 70)]]), lowestInk: undefined, botPad: 12,
     grid: false, dark: false, room: 352, width: 352, height: 154, viewHeight: 700, fixed: 0,
     resize: (w: number, h: number) => void sizes.push([w, h]), highlighted: [], headOf: () => null, sizes,
     ...over,

@@ -1,5 +1,5 @@
 // Stand-ins for library notes and a drawing, so the mark, tie and closing steps run in Node.
-import type { CurveShape, MarkCalls, MarkFont } from '../../../src/practice/draw/markCalls';
+import type { CurveEnds, CurveShape, MarkCalls, MarkFont } from '../../../src/practice/draw/markCalls';
 import type { MarkSide } from '../../../src/practice/marks';
 
 export interface FakeNote {
@@ -9,6 +9,7 @@ export interface FakeNote {
   marks: { code: string; side: MarkSide }[];
   texts: { text: string; font: MarkFont; side: MarkSide; ink: string }[];
   refuse?: boolean;
+  inkBottom?: number;
 }
 
 export function note(name: string, stem: FakeNote['stem'] = 'up', head: FakeNote['head'] = { x: 100, y: 80 }): FakeNote {
@@ -20,6 +21,7 @@ export interface FakeCurve {
   to: string;
   shape: CurveShape | null;
   ink: string;
+  ends: CurveEnds;
 }
 
 /** Fake calls: marks land on the note records; curves are logged; `failCurves` refuses that many curves first. */
@@ -37,11 +39,12 @@ export function fakeCalls(failCurves = 0): MarkCalls<FakeNote> & { curves: FakeC
       if (n.refuse) throw new Error('refused');
       n.texts.push({ text, font, side, ink });
     },
-    curve: (from, to, shape, ink) => {
+    curve: (from, to, shape, ink, ends) => {
       if (failures-- > 0) throw new Error('no curve');
-      curves.push({ from: from.name, to: to.name, shape, ink });
+      curves.push({ from: from.name, to: to.name, shape, ink, ends });
     },
     headOf: (n) => n.head,
+    inkBottom: (n) => n.inkBottom ?? null,
   };
 }
 

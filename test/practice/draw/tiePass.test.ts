@@ -14,44 +14,47 @@ const notes: Record<string, KeyedNote<FakeNote>> = {
   '3#0': { note: note('3#0', 'up', { x: 124, y: 200 }), bar: 3 },
 };
 const find = (key: string) => notes[key] ?? null;
+const HEAD_ENDS = { first: 'head', last: 'head', bow: 'auto' };
 
 describe('hairpins', () => {
   it('draws one per entry with a box and skips the others', () => {
     const svg = new FakeSvg();
-    const count = drawHairpins({ 渐强渐弱: [{ b: 1 }, { b: 2, 向: -1 }, { b: 7 }] }, boxes, svg);
+    const { count, low } = drawHairpins({ 渐强渐弱: [{ b: 1 }, { b: 2, 向: -1 }, { b: 7 }] }, boxes, svg, (bar) => (bar === 2 ? 130 : null));
     expect(count).toEqual({ 画: 2, 跳: 1 });
-    expect(svg.of('vq-hairpin').map((a) => a.points)).toEqual(['294,100 100,110 294,120', '340,100 494,110 340,120']);
+    // Bar 2's marks reach 130: its hairpin moves down to clear them.
+    expect(svg.of('vq-hairpin').map((a) => a.points)).toEqual(['294,100 100,110 294,120', '340,134 494,144 340,154']);
+    expect(low).toBe(154);
   });
 
   it('skips every entry without a drawing, and stops at an error', () => {
-    expect(drawHairpins({ 渐强渐弱: [{ b: 1 }, { b: 2 }] }, boxes, null)).toEqual({ 画: 0, 跳: 2 });
+    expect(drawHairpins({ 渐强渐弱: [{ b: 1 }, { b: 2 }] }, boxes, null).count).toEqual({ 画: 0, 跳: 2 });
     const svg = new FakeSvg();
     svg.failAfter = 1;
-    expect(drawHairpins({ 渐强渐弱: [{ b: 1 }, { b: 2 }, { b: 3 }] }, boxes, svg)).toEqual({ 画: 1, 跳: 0 });
+    expect(drawHairpins({ 渐强渐弱: [{ b: 1 }, { b: 2 }, { b: 3 }] }, boxes, svg).count).toEqual({ 画: 1, 跳: 0 });
   });
 });
 
 describe('ties and slurs', () => {
   it('joins two heads of one row with the library curve of the entry\'s kind, in the note ink', () => {
     const calls = fakeCalls();
-    const count = drawTies({ 连音线: [{ b1: 1, f1: 3, b2: 2, f2: 0, 类: 1 }, { b1: 1, f1: 3, b2: 2 }] }, find, boxes, new FakeSvg(), calls, '#FFB74D');
+    const { count } = drawTies({ 连音线: [{ b1: 1, f1: 3, b2: 2, f2: 0, 类: 1 }, { b1: 1, f1: 3, b2: 2 }] }, find, boxes, new FakeSvg(), calls, '#FFB74D');
     expect(calls.curves).toEqual([
-      { from: '1#300', to: '2#0', shape: CURVE_STYLE.tie, ink: '#FFB74D' },
-      { from: '1#300', to: '2#0', shape: CURVE_STYLE.slur, ink: '#FFB74D' },
+      { from: '1#300', to: '2#0', shape: CURVE_STYLE.tie, ink: '#FFB74D', ends: HEAD_ENDS },
+      { from: '1#300', to: '2#0', shape: CURVE_STYLE.slur, ink: '#FFB74D', ends: HEAD_ENDS },
     ]);
     expect(count).toEqual({ 画: 2, 跳: 0, 缺: [] });
   });
 
   it('retries a refused curve once as a plain curve, then skips', () => {
     const once = fakeCalls(1);
-    expect(drawTies({ 连音线: [{ b1: 1, f1: 3, b2: 2 }] }, find, boxes, null, once, '#000000').画).toBe(1);
+    expect(drawTies({ 连音线: [{ b1: 1, f1: 3, b2: 2 }] }, find, boxes, null, once, '#000000').count.画).toBe(1);
     expect(once.curves[0].shape).toBeNull();
-    expect(drawTies({ 连音线: [{ b1: 1, f1: 3, b2: 2 }] }, find, boxes, null, fakeCalls(2), '#000000')).toEqual({ 画: 0, 跳: 1, 缺: [] });
+    expect(drawTies({ 连音线: [{ b1: 1, f1: 3, b2: 2 }] }, find, boxes, null, fakeCalls(2), '#000000').count).toEqual({ 画: 0, 跳: 1, 缺: [] });
   });
 
   it('draws edge arcs of the entry\'s width: to the edge, across rows as two, and lists an end that names no note', () => {
     const svg = new FakeSvg();
-    const count = drawTies({
+    const { count, low } = drawTies({
       连音线: [
         { b1: 3, f1: 0, b2: 9, f2: 0, 类: 1 },
         { b1: 2, f1: 0, b2: 3, f2: 0 },
@@ -60,17 +63,18 @@ describe('ties and slurs', () => {
     }, find, boxes, svg, fakeCalls(), '#FFB74D');
     const arcs = svg.of('vq-slur-edge');
     expect(arcs.map((a) => [a.d, a['stroke-width']])).toEqual([
-      ['M 124 174 Q 216 151.92 308 174', '2.2'],
-      ['M 360 44 Q 434 26.24 508 44', '1.6'],
-      ['M 92 174 Q 108 164 124 174', '1.6'],
-      ['M 270 44 Q 389 15.44 508 44', '1.6'],
+      ['M 124 207 Q 216 229.08 308 207', '2.2'],
+      ['M 360 87 Q 434 104.76 508 87', '1.6'],
+      ['M 92 207 Q 108 217 124 207', '1.6'],
+      ['M 270 87 Q 389 115.56 508 87', '1.6'],
     ]);
     expect(arcs[0]).toMatchObject({ fill: 'none', stroke: '#FFB74D', opacity: '0.95' });
     expect(count).toEqual({ 画: 3, 跳: 0, 缺: ['1#300✓→2#200✗'] });
+    expect(low).toBeCloseTo(218.04, 6);
   });
 
   it('skips and lists arcs when there is no drawing; neither end found is skipped unlisted', () => {
-    const count = drawTies({ 连音线: [{ b1: 3, f1: 0, b2: 9 }, { b1: 8, b2: 9 }] }, find, boxes, null, fakeCalls(), '#000000');
+    const { count } = drawTies({ 连音线: [{ b1: 3, f1: 0, b2: 9 }, { b1: 8, b2: 9 }] }, find, boxes, null, fakeCalls(), '#000000');
     expect(count).toEqual({ 画: 0, 跳: 2, 缺: ['3#0✓→9#0✗'] });
   });
 });
