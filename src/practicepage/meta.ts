@@ -1,5 +1,5 @@
 // The host's notation settings as the page keeps them, the settings it hands the engraver, and the declared clef.
-import { field, numberOf } from '../core/values';
+import { field, flagOn as isSet, numberOf } from '../core/values';
 
 /** The page's notation settings; a field the host left out holds its empty value. */
 export interface NotationMeta {
@@ -27,11 +27,6 @@ export interface NotationMeta {
 /** The settings at load: the key stays with the engraver, so the page never holds one. */
 export function emptyMeta(): NotationMeta {
   return { fifths: null, beatsPerMeasure: 0, beatUnit: 0, clef: null, clefs: null, staves: null, staffCount: 0 };
-}
-
-/** Set: not missing, null, false, 0, NaN or the empty text. */
-export function isSet(v: unknown): boolean {
-  return Boolean(v);
 }
 
 /** Present: anything but missing, null and the empty text. */

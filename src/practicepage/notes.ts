@@ -1,6 +1,5 @@
 // The host's note list as the page keeps it, and the beat each head carries.
-import { field, isPresent, numberOf } from '../core/values';
-import { isRecord } from '../practice/bars';
+import { field, isPresent, isRecord, numberOf } from '../core/values';
 
 export { isRecord };
 
