@@ -170,6 +170,23 @@ describe('practice page tap mode', () => {
     await page.close();
   });
 
+  it('a click on the drawing away from every bar is sent as outside the score; a direct miss keeps the last verdict', async () => {
+    const { page } = await sample();
+    await call(page, '__tapMode', true);
+    const corner = await page.evaluate(() => {
+      const r = (window as any).__curSvg().getBoundingClientRect();
+      return { x: r.left + 2, y: r.top + 2 };
+    });
+    await page.mouse.click(corner.x, corner.y);
+    expect((await sent(page)).map((v) => v.判)).toEqual(['点在谱外']);
+    const [h] = await heads(page);
+    await page.mouse.click(h.cx, h.cy);
+    const direct = await page.evaluate(([x, y]) => (window as any).__tapHit({ clientX: x, clientY: y }), [corner.x, corner.y]);
+    expect(direct.判).toBe('点在谱外');
+    expect(JSON.parse(await call(page, '__tapProbe'))).toMatchObject({ bar: h.bar, 判: '点在符头上' });
+    await page.close();
+  });
+
   it('off: clicks are counted, not judged; a click in the margin is not judged', async () => {
     const { page } = await sample();
     await call(page, '__tapMode', true);
