@@ -46,7 +46,7 @@ export function createMarkCalls(api: EngraverApi) {
         return width;
       };
     },
-    /** An articulation sign by its library code ("a." staccato, "a>" accent, "a-" tenuto, "a@a" fermata). */
+    /** An articulation sign by its library code (`articulationCode`), above or below the note. */
     addArticulation(sn: StaveNote, code: string, above: boolean): void {
       const mark = new api.Articulation(code);
       mark.setPosition(above ? api.ModifierPosition.ABOVE : api.ModifierPosition.BELOW);

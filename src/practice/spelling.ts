@@ -1,11 +1,11 @@
-// How a note is written: the alteration a pitch takes under the key, the letter and octave of its head, the
-// library's note key, and the key-signature name. One spelling serves the head, its sign and its steps.
-import { alterSign, engraverKey, letterFor, readMidi } from '../core/pitch';
-import { textForm } from '../core/textForm';
+// How a note is written: the alteration a pitch takes under the key, the letter and octave of its head, its
+// library note key, and the key-signature name. One spelling serves the head, its sign and its steps.
 import { errorText } from '../core/errors';
-import { modPos, numberOf } from '../core/values';
+import { alterSign, letterFor, readMidi, WHITE_LETTER } from '../core/pitch';
+import { textForm } from '../core/textForm';
+import { modPos } from '../core/values';
+import { clefNoteName as libraryClefName, engraverKeyName, noteKey } from '../engraving/strings';
 import { MODULE_WHERE, type PracticeKit } from './kit';
-import { KEY_FLATS, KEY_FLAT_ORDER, KEY_LETTERS, KEY_SHARPS, KEY_SHARP_ORDER, NAME, WHITE_LETTER, _LETTERS } from './tables';
 
 /** Lowest and highest midi a staff shows; a pitch beyond is drawn at the bound, so no head needs endless ledgers. */
 export const MIDI_MIN = 0;
@@ -26,43 +26,9 @@ export function staffMidi(v: unknown): number {
   return Math.min(MIDI_MAX, Math.max(MIDI_MIN, readMidi(v)));
 }
 
-/** Fifths truncated toward zero and held to seven sharps or flats; no number counts 0. */
-function heldFifths(fifths: unknown): number {
-  const n = Math.trunc(numberOf(fifths));
-  return Number.isFinite(n) ? Math.max(-7, Math.min(7, n)) : 0;
-}
-
-/** Key-signature name of a key: null without a key; "C" for none of either. */
+/** Key-signature name of a key: null without a key; "C" for none of either; held to seven signs. */
 export function keySpecOf(fifths: unknown): string | null {
-  if (fifths === undefined || fifths === null) return null;
-  const n = heldFifths(fifths);
-  return n >= 0 ? KEY_SHARPS[n] : KEY_FLATS[-n];
-}
-
-/** Alteration the key signature gives an upper-case letter; 0 without a key. */
-export function keyAlterFor(letter: unknown, fifths: unknown): number {
-  if (fifths === undefined || fifths === null || letter === '' || typeof letter !== 'string') return 0;
-  const n = heldFifths(fifths);
-  if (n > 0) return KEY_SHARP_ORDER.slice(0, n).includes(letter) ? 1 : 0;
-  if (n < 0) return KEY_FLAT_ORDER.slice(0, -n).includes(letter) ? -1 : 0;
-  return 0;
-}
-
-/** Key signature's alteration by letter index 0..6 (C..B). */
-export function keyAlterByIndex(fifths: unknown): number[] {
-  return [...'CDEFGAB'].map((l) => keyAlterFor(l, fifths));
-}
-
-/** The library's note key with sharp names for black keys. */
-export function keyOf(midi: unknown): string {
-  const m = staffMidi(midi);
-  return `${NAME[modPos(m, 12)]}/${Math.floor(m / 12) - 1}`;
-}
-
-/** Letter "C".."B" of the head written for a midi and alteration. */
-export function letterOf(midi: unknown, alter: unknown): string {
-  const a = Math.trunc(numberOf(alter));
-  return _LETTERS[modPos(staffMidi(midi) - (Number.isFinite(a) ? a : 0), 12)];
+  return fifths === undefined || fifths === null ? null : engraverKeyName(fifths);
 }
 
 /** A pitch written with an alteration: a flat on the white key above, a sharp on the one below. */
@@ -75,14 +41,9 @@ export function writtenOf(midi: unknown, alter: unknown): Written {
   return { midi: m, alter: a, letter: pos.l, octave: Math.floor(m / 12) - 1 + pos.doct };
 }
 
-/** The library's note key of a written pitch; the sign in it moves nothing, signs are attached apart. */
+/** The library's note key of a written pitch ("bb/4"); the sign in it moves nothing, signs are attached apart. */
 export function keyText(w: Written): string {
-  return `${KEY_LETTERS.charAt(w.letter)}${w.alter > 0 ? '#' : w.alter < 0 ? 'b' : ''}/${w.octave}`;
-}
-
-/** The library's note key of a midi and alteration. */
-export function engraverKeyOf(midi: unknown, alter: unknown): string {
-  return engraverKey({ midi: staffMidi(midi) }, alter);
+  return noteKey({ midi: w.midi }, w.alter);
 }
 
 /** Spelling operations that file into the module's own ledgers. */
@@ -106,7 +67,7 @@ export function spellingTools({ spell, clefs }: PracticeKit) {
 
   /** Library clef name by which heads are placed; treble for a clef the library cannot draw (filed). */
   function clefNoteName(clef: unknown): string {
-    return clefs.clefEngraverNameFor(clef, `${MODULE_WHERE}:clefNoteName`).name ?? 'treble';
+    return libraryClefName(clefs, clef, `${MODULE_WHERE}:clefNoteName`);
   }
 
   return { chooseAlterByKey, spellPitch, clefNoteName };

@@ -92,6 +92,8 @@ export interface PracticeState {
   notation: Notation;
   bg: string;
   dark: boolean;
+  /** The text of the last tuplet mark that failed, over the page's life. */
+  tupletError: string | null;
   last: DrawResults;
 }
 
@@ -142,6 +144,7 @@ export function createState(): PracticeState {
     notation: { hasFifths: false, fifths: 0, beats: 0, beatUnit: 0 },
     bg: START_BG,
     dark: false,
+    tupletError: null,
     last: emptyResults(),
   };
 }

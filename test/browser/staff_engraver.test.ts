@@ -23,11 +23,9 @@ async function drawOn(page: Page, notes: unknown, meta: Record<string, unknown>,
     const w = window as any;
     const E = w.StaffEngraver;
     if (fifths !== null) E.setNotationMeta({ fifths });
-    const t0 = performance.now();
     E.loadScore(notes === 'PIECE' ? w.PIECE : notes, meta);
-    const ms = performance.now() - t0;
-    return { ms, boxes: JSON.parse(E.barBoxes()), layout: E.layout(), drawing: w.readDrawing(), tuplet: w.__tupletStat, acc: w.__accStats, key: w.__keySpec };
-  }, [notes, meta, fifths ?? null] as const) as Promise<{ ms: number; boxes: Record<string, Box>; layout: any; drawing: Drawing; tuplet: any; acc: any; key: string | null }>;
+    return { boxes: JSON.parse(E.barBoxes()), layout: E.layout(), drawing: w.readDrawing(), tuplet: w.__tupletStat, acc: w.__accStats, key: w.__keySpec };
+  }, [notes, meta, fifths ?? null] as const) as Promise<{ boxes: Record<string, Box>; layout: any; drawing: Drawing; tuplet: any; acc: any; key: string | null }>;
 }
 
 /** y of a staff step in a bar whose box is given: the top line is 14 below the box top, lines 10 apart. */
@@ -181,12 +179,12 @@ describe('StaffEngraver: hostile input', () => {
     ['meter 2.5 / 4', { beatsPerMeasure: 2.5, beatUnit: 4 }, '2/4'],
     ['meter "abc" / 0.5', { beatsPerMeasure: 'abc', beatUnit: 0.5 }, '4/4'],
     ['meter 1e9 / 3', { beatsPerMeasure: 1e9, beatUnit: 3 }, '4/4'],
-  ])('returns within a second and draws every record it can read (%s)', async (_label, meta, meter) => {
+  // How fast they return is measured by the practice benchmark (bench/practice.mjs).
+  ])('draws every record it can read, in a meter the library can write (%s)', async (_label, meta, meter) => {
     const { page, errors } = await env.open(PAGE);
-    const { ms, boxes, drawing } = await drawOn(page, HOSTILE, { clef: 'G2', ...meta }, -1);
+    const { boxes, drawing } = await drawOn(page, HOSTILE, { clef: 'G2', ...meta }, -1);
     const drawn = await page.evaluate(() => (window as any).StaffEngraver.getNotationMeta());
     expect(`${drawn.beatsPerMeasure}/${drawn.beatUnit}`).toBe(meter);
-    expect(ms).toBeLessThan(1000);
     expect(Object.keys(boxes)).toEqual(['1', '2']);
     expect([boxes[1].notes.length, boxes[2].notes.length]).toEqual([5, 4]);
     expect(drawing.svgCount).toBe(1);

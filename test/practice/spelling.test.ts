@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createPracticeKit } from '../../src/practice/kit';
-import {
-  engraverKeyOf, keyAlterFor, keyOf, keySpecOf, keySpecReport, letterOf, spellingTools, staffMidi,
-} from '../../src/practice/spelling';
+import { keySpecOf, keySpecReport, keyText, spellingTools, staffMidi, writtenOf } from '../../src/practice/spelling';
 
 let warn: MockInstance;
 beforeEach(() => {
@@ -10,42 +8,26 @@ beforeEach(() => {
 });
 afterEach(() => warn.mockRestore());
 
-describe('key-signature names and the alteration a key gives a letter', () => {
+describe('key-signature names', () => {
   it.each([
     [null, null], [undefined, null], [0, 'C'], [2, 'D'], [2.9, 'D'], [-1, 'F'], [-3, 'Eb'], [-7, 'Cb'], [8, 'C#'],
     [9, 'C#'], [-9, 'Cb'], ['abc', 'C'],
   ])('keySpecOf(%s) = %s', (fifths, name) => {
     expect(keySpecOf(fifths)).toBe(name);
   });
-
-  it.each([
-    ['F under one sharp', 'F', 1, 1], ['C under one sharp', 'C', 1, 0], ['B under one flat', 'B', -1, -1],
-    ['F under seven flats', 'F', -7, -1], ['B under fifths 9', 'B', 9, 1], ['G under 2.9', 'G', 2.9, 0],
-    ['no key', 'F', null, 0], ['empty letter', '', 3, 0],
-  ])('keyAlterFor: %s', (_label, letter, fifths, alter) => {
-    expect(keyAlterFor(letter, fifths)).toBe(alter);
-  });
 });
 
-describe('note keys and letters', () => {
+describe('written pitches and note keys', () => {
   it.each([
     [61, 1, 'c#/4'], [61, -1, 'db/4'], [70, -1, 'bb/4'], [60, 0, 'c/4'], [0, 0, 'c/4'], [59, 0, 'b/3'],
     [71, -1, 'cb/5'], [61, 0, 'db/4'],
-  ])('engraverKeyOf(%s, %s) = %s', (midi, alter, key) => {
-    expect(engraverKeyOf(midi, alter)).toBe(key);
-  });
-
-  it.each([[61, 'c#/4'], [70, 'a#/4'], [72, 'c/5'], [0, 'c/4'], [undefined, 'c/4']])('keyOf(%s) = %s', (midi, key) => {
-    expect(keyOf(midi)).toBe(key);
-  });
-
-  it.each([[70, -1, 'B'], [70, 1, 'A'], [66, 1, 'F'], [60, 0, 'C']])('letterOf(%s, %s) = %s', (midi, alter, letter) => {
-    expect(letterOf(midi, alter)).toBe(letter);
+  ])('midi %s with alteration %s is keyed %s', (midi, alter, key) => {
+    expect(keyText(writtenOf(midi, alter))).toBe(key);
   });
 
   it('holds a pitch to what a staff can show', () => {
     expect([staffMidi(1e9), staffMidi(-40), staffMidi('abc'), staffMidi(Infinity), staffMidi(64.6)]).toEqual([127, 0, 60, 60, 65]);
-    expect(keyOf(1e9)).toBe('g/9');
+    expect(keyText(writtenOf(1e9, 0))).toBe('g/9');
   });
 });
 

@@ -14,7 +14,7 @@ import { keySpecOf, keySpecReport } from '../spelling';
 import { addClefToStave } from './clef';
 import { buildNote, type NoteBuild } from './note';
 import { currentSvg, setGlobal, type DrawCtx } from './session';
-import { drawTuplets, lastTupletError, makeTuplets, type TupletRun } from './tuplets';
+import { drawTuplets, makeTuplets, type TupletRun } from './tuplets';
 
 const DRAW_WHERE = `${MODULE_WHERE}:draw`;
 const LABEL_FONT = { family: 'sans-serif', size: 16 };
@@ -154,7 +154,7 @@ function writeTupletStat(dc: DrawCtx, notes: StaveNote[], beams: Beam[], runs: T
   const texts = svg ? Array.from(svg.getElementsByTagName('text')) : [];
   setGlobal(dc.s.page, '__tupletStat', {
     n: runs.filter((run) => run.tuplet !== null).length,
-    err: lastTupletError(),
+    err: dc.s.st.tupletError,
     连符: lengths,
     数字3: texts.filter((t) => (t.textContent ?? '').trim() === '3').length,
     拍: quarters,

@@ -5,6 +5,7 @@ import type { AccGlyph, BarMemory } from '../../core/barMemory';
 import { restKey as coreRestKey } from '../../core/restKey';
 import { textForm } from '../../core/textForm';
 import { field, isBlank } from '../../core/values';
+import { restKeyOfPage } from '../../engraving/strings';
 import { positionKey, tupletIdOf, type BarItem } from '../bars';
 import { keyText, staffMidi, type Written } from '../spelling';
 import { setGlobal, type DrawCtx } from './session';
@@ -49,10 +50,10 @@ export function graceWritten(name: unknown): Written | null {
 
 function restKeyOf(dc: DrawCtx, whole: boolean): string {
   const clefKey = dc.s.kit.clefs.clefKeyOf(dc.clef);
-  const fn = (dc.s.page as unknown as Record<string, unknown>)['休止键'];
+  const fn = restKeyOfPage(dc.s.page);
   let key: unknown;
   try {
-    key = typeof fn === 'function' ? fn(clefKey, whole) : coreRestKey(clefKey, whole);
+    key = fn ? fn(clefKey, whole) : coreRestKey(clefKey, whole);
   } catch {
     key = undefined;
   }

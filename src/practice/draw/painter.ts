@@ -1,6 +1,6 @@
 // The drawing host: made once before the canvas `c` (else the score area), which it hides; emptied on every
 // draw; and the place of the notice when the engraving library is missing.
-import { ENGRAVER_FILE } from '../../engraving';
+import { NO_LIBRARY_TEXT } from '../../engraving';
 import { emptyElement } from '../../pagekit/host';
 import { failureLine } from '../../pagekit/failure';
 
@@ -35,6 +35,5 @@ export function painter(doc: Document): Painter | null {
 export function showMissingLibrary(doc: Document): void {
   const p = painter(doc);
   if (!p) return;
-  const text = `五线谱引擎脚本未加载（${ENGRAVER_FILE}），请检查该文件是否存在`;
-  p.div.appendChild(failureLine(doc, text, { padding: 16, font: '13px sans-serif', ink: '#b00' }));
+  p.div.appendChild(failureLine(doc, NO_LIBRARY_TEXT, { padding: 16, font: '13px sans-serif', ink: '#b00' }));
 }

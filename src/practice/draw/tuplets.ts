@@ -13,16 +13,8 @@ export interface TupletRun {
   tuplet: Tuplet | null;
 }
 
-/** The last tuplet failure since the page loaded. */
-let lastError: string | null = null;
-
-/** The last tuplet failure text since the page loaded, or null. */
-export function lastTupletError(): string | null {
-  return lastError;
-}
-
-function noteError(error: unknown): void {
-  lastError = errorText(error);
+function noteError(dc: DrawCtx, error: unknown): void {
+  dc.s.st.tupletError = errorText(error);
 }
 
 /** Makes the bar's tuplet marks; a failure leaves this run and the later ones without a mark. */
@@ -38,7 +30,7 @@ export function makeTuplets(dc: DrawCtx, builds: readonly NoteBuild[]): TupletRu
       out[k].tuplet = dc.lib.newTuplet(run.builds.map((b) => b.sn), { numNotes: run.numNotes, notesOccupied: run.occupied });
     });
   } catch (error) {
-    noteError(error);
+    noteError(dc, error);
   }
   return out;
 }
@@ -55,7 +47,7 @@ export function drawTuplets(dc: DrawCtx, runs: readonly TupletRun[]): void {
       if (!run.tuplet) throw new Error('no tuplet mark');
       dc.lib.drawTupletMark(run.tuplet, dc.ctx);
     } catch (error) {
-      if (run.tuplet) noteError(error);
+      if (run.tuplet) noteError(dc, error);
       unmarked.push(run);
     }
   }
