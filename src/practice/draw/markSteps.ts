@@ -1,7 +1,6 @@
 // The mark passes of one draw, hooked into the frame: a mark pass opened before the bars, its marks attached as
 // each bar's stems settle, and the steps after the bar loop (hairpins, ties and slurs, cells, height, fit, ring).
 import type { StaveNote } from 'vexflow';
-import { createEngraverCalls } from '../../engraving';
 import { afterBars } from './afterBars';
 import type { MarkCalls } from './markCalls';
 import { createMarkLib } from './markLib';
@@ -18,8 +17,7 @@ const open = new WeakMap<DrawCtx, OpenPass>();
 
 /** Opens the draw's mark pass and sets its hooks on the draw. */
 export function beginMarks(dc: DrawCtx): void {
-  if (!dc.s.api) return;
-  const lib = createEngraverCalls(dc.s.api);
+  const { lib } = dc;
   const calls = createMarkLib(lib, dc.ctx);
   const pass = createMarkPass(dc.meta, calls, dc.inks.note, dc.s.page as unknown as MarkPage);
   open.set(dc, { pass, calls, resize: (w, h) => lib.resizeDrawing(dc.ctx, w, h) });
