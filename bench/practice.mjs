@@ -11,11 +11,30 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const RUNS = 7;
 
+/** A practice piece of n bars in 4/4: quarters, beamed eighths, a triplet, a chord, a grace note, a label. */
+function makePiece(n) {
+  const notes = [];
+  for (let b = 1; b <= n; b++) {
+    notes.push({ midi: 60 + (b % 12), duration: 'q', bar: b, bf: 0, beat: 1, label: b % 4 === 1 ? `第${b}小节` : undefined });
+    notes.push({ midi: 64, duration: 'e', bar: b, bf: 1, beat: 2 }, { midi: 66, duration: 'e', bar: b, bf: 1.5, beat: 2.5 });
+    for (const [k, midi] of [67, 69, 70].entries()) notes.push({ midi, duration: 'e', bar: b, bf: 2 + k / 3, tuplet: 1 });
+    notes.push({ midi: 62, midis: [62, 65, 69], duration: 'q', bar: b, bf: 3, beat: 4, grace: 'E4' });
+  }
+  return notes;
+}
+
+/** Input a host must never be able to freeze the page with (Infinity travels as null). */
+const HOSTILE = [
+  'text', null, { midi: 'abc', bar: 1 }, { midi: 1e9, bar: 1 }, { midi: 64, noteName: 'C99999999', bar: 1 },
+  { midi: 62, grace: 'C99999999', bar: 1 }, { midi: 65, bar: 2.5 }, { midi: 67, bar: -3 }, { midi: -1e9, bar: 2 },
+  { midi: 60, midis: [1e9, -1e9, 'x'], bar: 2 }, 7, { midi: 64, bar: 2, tuplet: 1, duration: 'abc' },
+];
+
 const CASES = [
-  { name: '16 bars, 4 a row', bars: 16, meta: { beatsPerMeasure: 4, beatUnit: 4, clef: 'G2', perRow: 4 } },
-  { name: '64 bars, 4 a row', bars: 64, meta: { beatsPerMeasure: 4, beatUnit: 4, clef: 'G2', perRow: 4 } },
-  { name: 'hostile notes, meter 2.5/4', hostile: true, meta: { beatsPerMeasure: 2.5, beatUnit: 4, clef: 'G2' } },
-  { name: 'hostile notes, meter abc/0.5', hostile: true, meta: { beatsPerMeasure: 'abc', beatUnit: 0.5, clef: 'G2' } },
+  { name: '16 bars, 4 a row', notes: makePiece(16), meta: { beatsPerMeasure: 4, beatUnit: 4, clef: 'G2', perRow: 4 } },
+  { name: '64 bars, 4 a row', notes: makePiece(64), meta: { beatsPerMeasure: 4, beatUnit: 4, clef: 'G2', perRow: 4 } },
+  { name: 'hostile notes, meter 2.5/4', notes: HOSTILE, meta: { beatsPerMeasure: 2.5, beatUnit: 4, clef: 'G2' } },
+  { name: 'hostile notes, meter abc/0.5', notes: HOSTILE, meta: { beatsPerMeasure: 'abc', beatUnit: 0.5, clef: 'G2' } },
 ];
 
 async function loadHarness() {
@@ -33,7 +52,7 @@ function timeCase(page, c) {
       fn();
       return performance.now() - t;
     };
-    const notes = c.hostile ? window.HOSTILE : window.makePiece(c.bars);
+    const notes = c.notes;
     E.setNotationMeta({ fifths: -1 });
     E.loadScore(notes, c.meta);
     const draw = [];
@@ -51,10 +70,11 @@ if (!existsSync(join(dist, 'staff', 'staff_engraver.js'))) {
   process.exit(1);
 }
 const { serveDir, launch, openPage } = await loadHarness();
-const server = await serveDir(dist, { '/__bench/': join(root, 'bench') });
+const server = await serveDir(dist, { '/__fixtures/': join(root, 'test/browser/fixtures') });
 const browser = await launch({ width: 800, height: 800 });
 try {
-  const { page, errors } = await openPage(browser, server, '__bench/practice.html');
+  // The practice engraver's test page: the library, the rest positions, the module and the page's __curSvg.
+  const { page, errors } = await openPage(browser, server, '__fixtures/staff_engraver.html');
   console.log(`\nStaffEngraver, Chromium, view 800×800; medians of ${RUNS} runs after one warm-up\n`);
   console.log(['case'.padEnd(30), 'notes', 'bars', 'draw ms', 'focus ms'].join('  '));
   for (const c of CASES) {

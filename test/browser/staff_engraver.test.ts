@@ -262,6 +262,18 @@ describe('StaffEngraver: results, focus, background and the missing library', ()
     await page.close();
   });
 
+  it('writes host text as text only, and reports the natural size while no scale was applied', async () => {
+    const { page } = await env.open(PAGE);
+    const out = await page.evaluate(() => {
+      const w = window as any;
+      w.StaffEngraver.loadScore([{ midi: 64, label: '<b>粗</b><img src=x onerror="window.hit=1">' }], { clef: 'G2' });
+      const svg = w.__curSvg();
+      return { bold: svg.querySelectorAll('b, img').length, text: [...svg.querySelectorAll('text')].some((t: any) => t.textContent.startsWith('<b>')), scale: w.StaffEngraver.scaleOut(), hit: w.hit };
+    });
+    expect(out).toEqual({ bold: 0, text: true, scale: 100, hit: undefined });
+    await page.close();
+  });
+
   it('without the library: the notice goes into the engraver host only, and the version says so', async () => {
     const { page } = await env.open(PAGE, { missing: ['staff/engraver_lib.js'] });
     const out = await page.evaluate(() => {
