@@ -118,6 +118,25 @@ describe('practice marks: dynamics and hairpins', () => {
     expect(d.layout.力度).toEqual({ 画: 1, 跳: 1 });
   });
 
+  it('lays a hairpin under its bar\'s dynamic and label, and grows the drawing to hold it', async () => {
+    const { page } = await env.open(PAGE);
+    const notes = [q(60, 1, 0, { label: '中音do' }), q(62, 1, 1), q(64, 1, 2)];
+    const d = await drawOn(page, notes, { 记号: [{ b: 1, f: 0, m: '跳' }], 力度: [{ b: 1, v: 'mf' }], 渐强渐弱: [{ b: 1 }] });
+    const texts = await page.evaluate(() => Array.from((window as any).__curSvg().querySelectorAll('text')).map((t: any) => {
+      const b = t.getBBox();
+      return { text: t.textContent, top: b.y, bottom: b.y + b.height };
+    }));
+    const dyn = texts.find((t) => t.text === 'mf')!;
+    const label = texts.find((t) => t.text === '中音do')!;
+    const pin = d.shapes.find((s) => s.cls === 'vq-hairpin')!;
+    // Text boxes span their fonts' line height, so they may touch without the glyphs meeting.
+    expect(label.top).toBeGreaterThan(dyn.bottom - 3);
+    expect(pin.box.y).toBeGreaterThan(label.bottom);
+    const [, , , h] = (d.svg.viewBox ?? '').split(' ').map(Number);
+    const height = Number.isFinite(h) ? h : await page.evaluate(() => Number((window as any).__curSvg().getAttribute('height')));
+    expect(height).toBeGreaterThanOrEqual(pin.box.y + pin.box.h);
+  });
+
   it('spans a crescendo and a diminuendo over their bars\' notes, one polyline per drawn entry', async () => {
     const { page } = await env.open(PAGE);
     const notes = [q(67, 1, 0), q(69, 1, 1), q(71, 1, 2), q(72, 2, 0), q(71, 2, 1), q(69, 2, 2)];
