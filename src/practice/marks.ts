@@ -12,11 +12,11 @@ export const MARK_CODES: Readonly<Record<string, string>> = Object.freeze({
   延: 'a@a', // fermata
 });
 
-/** The fermata's code when it stands below the note (the library draws the turned glyph for it). */
-const FERMATA_BELOW = 'a@u';
-
-/** Where a mark stands: on the side of the head away from the stem. */
+/** Where a mark stands: at the head on the side away from the stem, or above the note. */
 export type MarkSide = 'above' | 'below';
+
+/** Codes that stand at the head (staccato, tenuto, accent); the fermata, like the bowing signs, stands above. */
+const AT_HEAD: ReadonlySet<string> = new Set([MARK_CODES['跳'], MARK_CODES['保'], MARK_CODES['重']]);
 
 /** Codes of an entry's mark text, in its order; characters outside the table are passed over. */
 export function markCodes(entry: unknown): string[] {
@@ -35,17 +35,13 @@ export function marksAt(list: readonly unknown[] | null, key: string): unknown[]
 }
 
 /**
- * Side of a note's marks: below a head whose stem points up, above one whose stem points down (a whole note by the
- * direction its stem would take); above a rest.
+ * Side of a mark (an articulation code, or null for a bowing sign): staccato, tenuto and accent at the head, away
+ * from the stem (below a head whose stem points up, above one whose stem points down; a whole note by the direction
+ * its stem would take); the fermata, the bowing signs and every mark of a rest above the note.
  */
-export function markSide(stem: 'up' | 'down', rest: boolean): MarkSide {
-  if (rest) return 'above';
+export function markSide(code: string | null, stem: 'up' | 'down', rest: boolean): MarkSide {
+  if (rest || code === null || !AT_HEAD.has(code)) return 'above';
   return stem === 'up' ? 'below' : 'above';
-}
-
-/** The code to hand the library for a mark on the given side (the fermata turns below the note). */
-export function codeForSide(code: string, side: MarkSide): string {
-  return code === MARK_CODES['延'] && side === 'below' ? FERMATA_BELOW : code;
 }
 
 /** Bowing sign of an entry: "V" for an up-bow, "∏" for anything else. */

@@ -112,7 +112,8 @@ export function tieNote(k1: string, found1: boolean, k2: string, found2: boolean
  * The plan for one entry. Both ends found in one row: a library curve. Both found in two rows: an arc from the
  * first head to its row's right edge and one from the second row's left edge to the second head. One end found:
  * an arc from its head to its own row's edge (left for a missing first end, right for a missing second), and the
- * entry is listed when the missing end's bar is drawn, as its key then names no note there. Neither: nothing.
+ * entry is listed when the missing end's bar is drawn, as its key then names no note there. Neither, or both
+ * ends naming one note: nothing.
  * Arcs meet their heads on the side away from the stem, as a curve of the library would.
  */
 export function planTie(
@@ -127,6 +128,8 @@ export function planTie(
   const e2 = find(k2);
   const note = tieNote(k1, e1 !== null, k2, e2 !== null);
   if (!e1 && !e2) return { kind: 'skip', note: null };
+  // Both ends naming one note join nothing.
+  if (k1 === k2) return { kind: 'skip', note };
   if (e1 && e2) {
     const b1 = boxes.get(e1.bar);
     const b2 = boxes.get(e2.bar);

@@ -9,8 +9,11 @@ const PAGE = '__fixtures/staff_engraver.html';
 interface BoxHead { x: number; y: number; bf: number }
 interface Box { x0: number; x1: number; y0: number; y1: number; notes: BoxHead[] }
 interface Shape { tag: string; cls: string | null; attrs: Record<string, string>; box: { x: number; y: number; w: number; h: number } }
-/** A glyph or text of the drawing with its box; `code` is the first character's code point. */
-interface Mark { text: string; code: number; x: number; y: number; w: number; h: number; fill: string | null }
+/**
+ * A glyph or text of the drawing with its box and baseline; `code` is the first character's code point. The music
+ * font's glyph boxes span its whole line height, so glyphs are placed by their baseline.
+ */
+interface Mark { text: string; code: number; x: number; y: number; w: number; h: number; fill: string | null; baseline: number }
 
 /** Loads notes with settings (a key first when given), then reads the boxes, the report and the drawing. */
 async function drawOn(page: Page, notes: unknown[], meta: Record<string, unknown>, opts: { fifths?: number; focus?: number } = {}) {
@@ -32,7 +35,7 @@ async function drawOn(page: Page, notes: unknown[], meta: Record<string, unknown
     }));
     const marks = Array.from(svg.querySelectorAll('.vf-stavenote text')).map((t) => ({
       text: t.textContent ?? '', code: (t.textContent ?? '').codePointAt(0) ?? 0, ...boxOf(t as SVGGraphicsElement),
-      fill: getComputedStyle(t).fill,
+      fill: getComputedStyle(t).fill, baseline: Number(t.getAttribute('y')),
     }));
     return {
       boxes: JSON.parse(E.barBoxes()), layout: E.layout(), scale: E.scaleOut(), shapes, marks,
@@ -57,10 +60,11 @@ const e = (midi: number, bar: number, bf: number) => ({ midi, duration: 'e', bar
 
 /** Articulations as the library draws them: the staccato dot, accent, tenuto and fermata glyphs above or below. */
 const ARTICULATION = new Set([0xe1e7, 0xe4a0, 0xe4a1, 0xe4a4, 0xe4a5, 0xe4c0, 0xe4c1]);
+const FERMATA = new Set([0xe4c0, 0xe4c1]);
 const NOTE_INK_DARK = 'rgb(255, 183, 77)';
 
 describe('practice marks: articulations and bowings', () => {
-  it('stand on the side of the head away from the stem, each counted once attached', async () => {
+  it('put staccato, accent and tenuto at the head away from the stem, fermata and bowing above; each counted', async () => {
     const { page, errors } = await env.open(PAGE);
     // G4 alone in bar 1 takes its stem up, D5 alone in bar 2 its stem down.
     const notes = [q(67, 1, 0), q(74, 2, 0)];
@@ -74,11 +78,18 @@ describe('practice marks: articulations and bowings', () => {
       const bowing = inBar.filter((m) => m.text === 'V' || m.text === '∏');
       expect(artic, `bar ${bar}`).toHaveLength(4);
       expect(bowing.map((m) => m.text)).toEqual([bar === '1' ? 'V' : '∏']);
-      for (const m of [...artic, ...bowing]) {
-        const centre = m.y + m.h / 2;
-        if (bar === '1') expect(centre, `${m.text} under the stem-up G4`).toBeGreaterThan(head.y);
-        else expect(centre, `${m.text} over the stem-down D5`).toBeLessThan(head.y);
+      const box = d.boxes[bar];
+      const atHead = artic.filter((a) => !FERMATA.has(a.code));
+      for (const m of atHead) {
+        if (bar === '1') expect(m.baseline, `${m.code} under the stem-up G4`).toBeGreaterThan(head.y);
+        else expect(m.baseline, `${m.code} over the stem-down D5`).toBeLessThan(head.y);
       }
+      // The three stack from the head outward: the first sits by the head, not out at the stem's tip.
+      expect(Math.min(...atHead.map((m) => Math.abs(m.baseline - head.y)))).toBeLessThan(20);
+      // The fermata and the bowing sign stand above the staff.
+      const top = box.y0 + 14;
+      for (const m of artic.filter((a) => FERMATA.has(a.code))) expect(m.baseline).toBeLessThan(top);
+      for (const m of bowing) expect(m.y + m.h, m.text).toBeLessThan(top);
     }
     expect(d.layout.记号).toEqual({ 画: 8, 跳: 0 });
     expect(d.layout.弓法).toEqual({ 画: 2, 跳: 0, 收到: 2 });
@@ -105,6 +116,25 @@ describe('practice marks: dynamics and hairpins', () => {
     expect(d.marks.find((m) => m.text === '∏')?.fill).toBe(NOTE_INK_DARK);
     expect(await page.evaluate(() => (window as any).__curSvg().querySelectorAll('b').length)).toBe(0);
     expect(d.layout.力度).toEqual({ 画: 1, 跳: 1 });
+  });
+
+  it('lays a hairpin under its bar\'s dynamic and label, and grows the drawing to hold it', async () => {
+    const { page } = await env.open(PAGE);
+    const notes = [q(60, 1, 0, { label: '中音do' }), q(62, 1, 1), q(64, 1, 2)];
+    const d = await drawOn(page, notes, { 记号: [{ b: 1, f: 0, m: '跳' }], 力度: [{ b: 1, v: 'mf' }], 渐强渐弱: [{ b: 1 }] });
+    const texts = await page.evaluate(() => Array.from((window as any).__curSvg().querySelectorAll('text')).map((t: any) => {
+      const b = t.getBBox();
+      return { text: t.textContent, top: b.y, bottom: b.y + b.height };
+    }));
+    const dyn = texts.find((t) => t.text === 'mf')!;
+    const label = texts.find((t) => t.text === '中音do')!;
+    const pin = d.shapes.find((s) => s.cls === 'vq-hairpin')!;
+    // Text boxes span their fonts' line height, so they may touch without the glyphs meeting.
+    expect(label.top).toBeGreaterThan(dyn.bottom - 3);
+    expect(pin.box.y).toBeGreaterThan(label.bottom);
+    const [, , , h] = (d.svg.viewBox ?? '').split(' ').map(Number);
+    const height = Number.isFinite(h) ? h : await page.evaluate(() => Number((window as any).__curSvg().getAttribute('height')));
+    expect(height).toBeGreaterThanOrEqual(pin.box.y + pin.box.h);
   });
 
   it('spans a crescendo and a diminuendo over their bars\' notes, one polyline per drawn entry', async () => {

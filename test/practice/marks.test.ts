@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   bowingsOfBar,
-  codeForSide,
   dynamicOfBar,
   markCodes,
   marksAt,
@@ -48,17 +47,14 @@ describe('articulation codes and sides', () => {
   });
 
   it.each([
-    ['stem up: below the head', 'up', false, 'below'],
-    ['stem down: above the head', 'down', false, 'above'],
-    ['rest: above', 'up', true, 'above'],
-  ] as const)('%s', (_label, stem, rest, side) => {
-    expect(markSide(stem, rest)).toBe(side);
-  });
-
-  it('turns only the fermata below the note', () => {
-    expect(codeForSide('a@a', 'below')).toBe('a@u');
-    expect(codeForSide('a@a', 'above')).toBe('a@a');
-    expect(codeForSide('a.', 'below')).toBe('a.');
+    ['staccato, stem up: below the head', 'a.', 'up', false, 'below'],
+    ['accent, stem down: above the head', 'a>', 'down', false, 'above'],
+    ['tenuto, stem up: below the head', 'a-', 'up', false, 'below'],
+    ['fermata stays above a stem-up note', 'a@a', 'up', false, 'above'],
+    ['bowing stays above a stem-up note', null, 'up', false, 'above'],
+    ['a rest\'s staccato: above', 'a.', 'up', true, 'above'],
+  ] as const)('%s', (_label, code, stem, rest, side) => {
+    expect(markSide(code, stem, rest)).toBe(side);
   });
 
   it('finds the entries of a key, two entries at one note included', () => {

@@ -27,6 +27,7 @@ describe('tie and slur plans', () => {
     ['kind 1.9 truncates to a tie', { b1: 1, f1: 3, b2: 2, f2: 0, 类: 1.9 }, { kind: 'curve', tie: true, ends: HEAD_ENDS }],
     ['neither end found', { b1: 7, f1: 0, b2: 8, f2: 0 }, { kind: 'skip', note: null }],
     ['both keys miss drawn bars', { b1: 1, f1: 1, b2: 2, f2: 1 }, { kind: 'skip', note: null }],
+    ['both ends name one note', { b1: 1, f1: 3, b2: 1, f2: 3 }, { kind: 'skip', note: '1#300✓→1#300✓' }],
   ])('%s', (_label, entry, plan) => {
     expect(planTie(entry, find, boxes)).toEqual(plan);
   });

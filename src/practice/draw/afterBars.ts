@@ -29,6 +29,8 @@ export interface AfterBars<N> {
   /** The host's note list and the highlighted indices. */
   notes: readonly unknown[];
   highlighted: Iterable<number>;
+  /** The lowest y of texts written between two heights (bar labels) and two x, or null. */
+  textsBelow(x0: number, x1: number, top: number, bottom: number): number | null;
 }
 
 /** The largest of the numbers given, or null. */
@@ -51,7 +53,14 @@ export function afterBars<N>(a: AfterBars<N>): number {
       return null;
     }
   };
-  const inkBelow = (bar: number) => lowest((r.节音.get(bar) ?? []).map((p) => inkOf(p.note)));
+  const notesBelow = (bar: number) => lowest((r.节音.get(bar) ?? []).map((p) => inkOf(p.note)));
+  // A hairpin clears its bar's notes with their marks and the bar's label, the texts above the next row's top.
+  const inkBelow = (bar: number) => {
+    const box = r.barRect.get(bar);
+    if (!box) return notesBelow(bar);
+    const next = Math.min(...[...r.barRect.values()].map((b) => b.y0).filter((y) => y > box.y0 + 1));
+    return lowest([notesBelow(bar), a.textsBelow(box.x0, box.x1, box.y1 - 14, next)]);
+  };
   const hairpins = drawHairpins(a.meta, r.barRect, a.svg, inkBelow);
   r.渐强渐弱 = hairpins.count;
   const find = (key: string) => {
@@ -60,7 +69,7 @@ export function afterBars<N>(a: AfterBars<N>): number {
   };
   const ties = drawTies(a.meta, find, r.barRect, a.svg, a.calls, a.noteInk);
   r.连音线 = ties.count;
-  const notesInk = lowest([...r.节音.keys()].map(inkBelow));
+  const notesInk = lowest([...r.节音.keys()].map(notesBelow));
   const closed = closeDrawing({
     svg: a.svg,
     shown: a.shown,

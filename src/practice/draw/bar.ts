@@ -175,7 +175,8 @@ function writeLabel(dc: DrawCtx, bar: DrawnBar, stave: Stave, builds: NoteBuild[
   const w = textWidth(lib.textMeasurer(dc.ctx, LABEL_FONT), text, LABEL_FONT.size);
   const left = labelPlace(centre, w, staveX, barW);
   const boxes = builds.map((b) => lib.noteBox(b.sn));
-  const inkBottoms = boxes.map((box) => (box ? box.y + box.h : NaN));
+  // The notes' ink with their marks (bowings and dynamics under a stem-up note), so the label stays clear of it.
+  const inkBottoms = builds.map((b) => lib.inkBottom(b.sn) ?? NaN);
   const y = labelBaseline(lib.staveLines(stave).bottom, builds.map((b) => readY(dc, b.sn) ?? NaN), inkBottoms);
   lib.writeText(dc.ctx, text, left, y, LABEL_FONT, LABEL_INK);
   r.标签写出++;

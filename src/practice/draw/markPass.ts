@@ -1,7 +1,7 @@
 // One draw's articulations, bowings and dynamics: gathered while the bar's notes are built, attached once the
-// bar's stems are settled (so each mark stands on the head's side, away from the stem), and counted.
+// bar's stems are settled (so staccato, tenuto and accent stand at the head, away from the stem), and counted.
 import { field } from '../../core/values';
-import { bowingsOfBar, codeForSide, dynamicOfBar, markCodes, marksAt, markSide, unattachedSkips, type MarkSide } from '../marks';
+import { bowingsOfBar, dynamicOfBar, markCodes, marksAt, markSide, unattachedSkips } from '../marks';
 import { settingsList } from '../markKeys';
 import type { Tally } from '../state';
 import type { MarkCalls, MarkFont } from './markCalls';
@@ -68,15 +68,15 @@ export function createMarkPass<N>(meta: unknown, calls: MarkCalls<N>, ink: strin
   }
 
   function attachOne(p: Pending<N>): void {
-    let side: MarkSide = 'above';
+    let stem: 'up' | 'down' = 'up';
     try {
-      side = markSide(calls.stemOf(p.note), p.rest);
+      stem = calls.stemOf(p.note);
     } catch {
-      // A note whose stem cannot be read keeps its marks above.
+      // A note whose stem cannot be read is taken as stem up.
     }
     for (const code of p.codes) {
       try {
-        calls.articulate(p.note, codeForSide(code, side), side);
+        calls.articulate(p.note, code, markSide(code, stem, p.rest));
         counts.记号.画++;
         page.__markHit = (Number(page.__markHit) || 0) + 1;
       } catch (e) {
@@ -86,7 +86,7 @@ export function createMarkPass<N>(meta: unknown, calls: MarkCalls<N>, ink: strin
     }
     for (const sign of p.bowings) {
       try {
-        calls.annotate(p.note, sign, BOWING_FONT, side, ink);
+        calls.annotate(p.note, sign, BOWING_FONT, markSide(null, stem, p.rest), ink);
         counts.弓法.画++;
       } catch {
         counts.弓法.跳++;

@@ -50,5 +50,24 @@ export function closeMarks(dc: DrawCtx): void {
     resize: p.resize,
     notes: st.notes,
     highlighted: st.highlight.keys(),
+    textsBelow: (x0, x1, top, bottom) => textsBelow(dc, x0, x1, top, bottom),
   });
+}
+
+/** The lowest y of the drawing's own texts (not the notes' glyphs) that start between two heights and overlap x0..x1. */
+function textsBelow(dc: DrawCtx, x0: number, x1: number, top: number, bottom: number): number | null {
+  const svg = currentSvg(dc);
+  if (!svg) return null;
+  let low: number | null = null;
+  try {
+    for (const text of Array.from(svg.getElementsByTagName('text'))) {
+      if (text.closest('.vf-stavenote')) continue;
+      const b = text.getBBox();
+      if (b.y < top || b.y >= bottom || b.x > x1 || b.x + b.width < x0) continue;
+      low = Math.max(low ?? -Infinity, b.y + b.height);
+    }
+  } catch {
+    // Texts that cannot be measured leave the hairpin where the notes put it.
+  }
+  return low;
 }

@@ -22,7 +22,7 @@ describe('steps after the bars', () => {
     const height = afterBars({
       meta, results, marks, calls, noteInk: '#000000', svg, shown: svg, dark: false, grid: true, room: 352,
       width: 704, height: 154, botPad: 12, viewHeight: 700, fixed: 0, resize: () => undefined, notes,
-      highlighted: [1],
+      highlighted: [1], textsBelow: () => null,
     });
     // The hairpin under bar 1 reaches 156: the drawing grows to it and the bottom inset.
     expect(height).toBe(168);

@@ -24,20 +24,14 @@ describe('articulations', () => {
     expect(pass.noteOf({ bf: 0 })).toBeUndefined();
   });
 
-  it('puts staccato and accent on the head side, away from the stem, and counts them', () => {
+  it('puts staccato, accent and tenuto at the head, away from the stem, the fermata above, and counts them', () => {
     const notes = [note('up', 'up'), note('down', 'down')];
     const page: Record<string, unknown> = { __markHit: 3 };
-    const pass = bar({ 记号: [{ b: 1, f: 0, m: '跳重' }, { b: 1, f: 1, m: '保延' }] }, [{ bf: 0 }, { bf: 1 }], notes, page);
-    expect(notes[0].marks).toEqual([{ code: 'a.', side: 'below' }, { code: 'a>', side: 'below' }]);
+    const pass = bar({ 记号: [{ b: 1, f: 0, m: '跳重延' }, { b: 1, f: 1, m: '保延' }] }, [{ bf: 0 }, { bf: 1 }], notes, page);
+    expect(notes[0].marks).toEqual([{ code: 'a.', side: 'below' }, { code: 'a>', side: 'below' }, { code: 'a@a', side: 'above' }]);
     expect(notes[1].marks).toEqual([{ code: 'a-', side: 'above' }, { code: 'a@a', side: 'above' }]);
-    expect(pass.counts.记号).toEqual({ 画: 4, 跳: 0 });
-    expect(page.__markHit).toBe(7);
-  });
-
-  it('turns a fermata under a note whose stem points up', () => {
-    const n = note('n', 'up');
-    bar({ 记号: [{ b: 1, f: 0, m: '延' }] }, [{ bf: 0 }], [n]);
-    expect(n.marks).toEqual([{ code: 'a@u', side: 'below' }]);
+    expect(pass.counts.记号).toEqual({ 画: 5, 跳: 0 });
+    expect(page.__markHit).toBe(8);
   });
 
   it('counts a refused mark as skipped, keeps its error text and goes on', () => {
@@ -59,11 +53,11 @@ describe('articulations', () => {
 });
 
 describe('bowings and dynamics', () => {
-  it('stacks surplus bowings on the last note and writes them in the note ink, on the head side', () => {
+  it('stacks surplus bowings on the last note and writes them above in the note ink', () => {
     const notes = [note('a', 'down'), note('b', 'up')];
     const pass = bar({ 弓法: [{ b: 1, 向: '上弓' }, { b: 1 }, { b: 1 }] }, [{ bf: 0 }, { bf: 2 }], notes);
     expect(notes[0].texts.map((t) => [t.text, t.side, t.ink])).toEqual([['V', 'above', '#FFB74D']]);
-    expect(notes[1].texts.map((t) => [t.text, t.side])).toEqual([['∏', 'below'], ['∏', 'below']]);
+    expect(notes[1].texts.map((t) => [t.text, t.side])).toEqual([['∏', 'above'], ['∏', 'above']]);
     expect(notes[0].texts[0].font).toEqual({ family: 'serif', size: 16, weight: 'bold' });
     expect(pass.counts.弓法).toEqual({ 画: 3, 跳: 0 });
   });
