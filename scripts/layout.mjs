@@ -16,6 +16,7 @@ export const SCRIPTS = {
   'staff/staff_core.js': 'src/entries/staff_core.ts',
   'staff/staff_engraver.js': 'src/entries/staff_engraver.ts',
   'score_renderer/grand.js': 'src/entries/grand.ts',
+  'score_renderer/index.js': 'src/entries/score_renderer.ts',
 };
 
 /** dist path → source file copied unchanged. */

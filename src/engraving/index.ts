@@ -16,6 +16,7 @@ export { inkStyle } from './notes';
 export { ADD_CLEF_WHERE, CLEF_MARK_FONT, CLEF_SIZE, addClefToStave, type ClefStave, type StaveProbe, type TextFont } from './staves';
 export type { MarkFont } from './marks';
 export { TRIPLET, type TupletRatio } from './tuplets';
+export type { CurveEnds, CurveShape } from './curves';
 
 /** Every library call, over one library namespace. */
 export function createEngraverCalls(api: EngraverApi) {

@@ -174,5 +174,22 @@ export function createNoteCalls(api: EngraverApi) {
       }
       return { top, bottom };
     },
+    /** The lowest y of the note's drawn ink, its marks included (by the glyphs' own extents); null before it is drawn. */
+    inkBottom(sn: StaveNote): number | null {
+      const lows: number[] = [];
+      const take = (box: { getY(): number; getH(): number } | undefined) => {
+        if (box) lows.push(box.getY() + box.getH());
+      };
+      take(sn.getBoundingBox());
+      for (const mark of sn.getModifiers()) {
+        try {
+          take(mark.getBoundingBox());
+        } catch {
+          // A modifier that cannot measure itself is left out.
+        }
+      }
+      const finite = lows.filter((y) => Number.isFinite(y));
+      return finite.length > 0 ? Math.max(...finite) : null;
+    },
   };
 }

@@ -54,6 +54,9 @@ export function fakeCalls(log: FakeLog): Record<string, unknown> {
     addArticulation: (sn: FakeNote, code: string) => {
       sn.marks.push(code);
     },
+    resizeDrawing: () => undefined,
+    inkBottom: () => null,
+
     addDots: (sn: FakeNote) => {
       sn.dots = [{ style: null }];
       return sn.dots;
@@ -97,6 +100,7 @@ export function fakeCalls(log: FakeLog): Record<string, unknown> {
     drawTupletMark: (t: { notes: FakeNote[] }) => log.drawn.push(`tuplet:${t.notes.length}`),
     drawTie: (_a: FakeNote, _b: FakeNote, ink: string) => log.drawn.push(`tie:${ink}`),
     drawSlur: (_a: FakeNote, _b: FakeNote, ink: string) => log.drawn.push(`slur:${ink}`),
+    drawHeadCurve: (_a: FakeNote, _b: FakeNote, _shape: unknown, ink: string) => log.drawn.push(`curve:${ink}`),
     drawHairpin: (_a: FakeNote, _b: FakeNote, kind: string, ink: string) => log.drawn.push(`${kind}:${ink}`),
     noteX: (sn: FakeNote) => (typeof sn.x === 'function' ? sn.x() : sn.x),
     noteY: (sn: FakeNote) => (typeof sn.y === 'function' ? sn.y() : sn.y),

@@ -114,6 +114,7 @@ function engraveNotes(dc: DrawCtx, stave: Stave, builds: NoteBuild[], i: number)
   if (dc.key !== null) {
     beams = s.stems.applyStemDirections(builds.map((b) => ({ sn: b.sn, steps: b.steps })), beams, lib);
   }
+  if (dc.stemsSettled) guard(dc.stemsSettled);
   let items: Parameters<typeof lib.newVoice>[0] = notes;
   if ((dc.grid || flagOf(dc.meta, '居中')) && builds.length === 1 && !builds[0].rest) {
     guard(() => {
@@ -174,7 +175,8 @@ function writeLabel(dc: DrawCtx, bar: DrawnBar, stave: Stave, builds: NoteBuild[
   const w = textWidth(lib.textMeasurer(dc.ctx, LABEL_FONT), text, LABEL_FONT.size);
   const left = labelPlace(centre, w, staveX, barW);
   const boxes = builds.map((b) => lib.noteBox(b.sn));
-  const inkBottoms = boxes.map((box) => (box ? box.bottom : NaN));
+  // The notes' ink with their marks (bowings and dynamics under a stem-up note), so the label stays clear of it.
+  const inkBottoms = builds.map((b) => lib.inkBottom(b.sn) ?? NaN);
   const y = labelBaseline(lib.staveLines(stave).bottom, builds.map((b) => readY(dc, b.sn) ?? NaN), inkBottoms);
   lib.writeText(dc.ctx, text, left, y, LABEL_FONT, LABEL_INK);
   r.标签写出++;

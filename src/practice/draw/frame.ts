@@ -11,6 +11,7 @@ import { bgOfDraw, flagOf, keyOfDraw, meterOfDraw } from '../settings';
 import { emptyResults, rowHeight } from '../state';
 import { askedPerRow, choosePerRow, placeStaves } from '../widths';
 import { engraveBars } from './bar';
+import { beginMarks, closeMarks } from './markSteps';
 import { painter, showMissingLibrary } from './painter';
 import { setGlobal, type DrawCtx, type MarkHook, type Session } from './session';
 import { NO_CLEF_REASON } from './texts';
@@ -20,9 +21,11 @@ const DRAW_WHERE = `${MODULE_WHERE}:draw`;
 /** Steps after the bar loop, in order. */
 export type ClosingStep = (dc: DrawCtx) => void;
 
-/** What the passes after the bars add to a draw: marks at note building, steps after the bar loop. */
+/** What the passes add to a draw: marks at note building, steps before the bars (which may set the draw's mark
+ * hooks) and after the bar loop. */
 export interface DrawPasses {
   marks: MarkHook | null;
+  opening: ClosingStep[];
   closing: ClosingStep[];
 }
 
@@ -32,7 +35,7 @@ export function writeAccStats(dc: DrawCtx): void {
 }
 
 /** The passes this module runs today. */
-export const PASSES: DrawPasses = { marks: null, closing: [writeAccStats] };
+export const PASSES: DrawPasses = { marks: null, opening: [beginMarks], closing: [closeMarks, writeAccStats] };
 
 /** The full redraw from the state. A failure of an unguarded library step leaves to the caller. */
 export function draw(s: Session, passes: DrawPasses = PASSES): void {
@@ -75,8 +78,15 @@ export function draw(s: Session, passes: DrawPasses = PASSES): void {
   }
   const dc: DrawCtx = {
     s, lib: s.lib, ctx, svg, host: place.div, width: place.width, meta, key, clef, beats, unit, inks, grid, strip,
-    bars, plan, k, x, y, rowH, maxW, totalH, r, marks: passes.marks,
+    bars, plan, k, x, y, rowH, maxW, totalH, r, marks: passes.marks, stemsSettled: null,
   };
+  for (const step of passes.opening) {
+    try {
+      step(dc);
+    } catch {
+      // The bars are drawn without what the step would have added.
+    }
+  }
   engraveBars(dc);
   for (const step of passes.closing) {
     try {

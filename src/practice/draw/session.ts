@@ -58,6 +58,8 @@ export interface DrawCtx {
   totalH: number;
   r: DrawResults<StaveNote>;
   marks: MarkHook | null;
+  /** Runs once a bar's stems are settled, before it is formatted (marks then take the head's side). */
+  stemsSettled: (() => void) | null;
 }
 
 /** The page's current drawing, as its `__curSvg` finds it; this draw's own when the page has none. */

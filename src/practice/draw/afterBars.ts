@@ -1,0 +1,96 @@
+// What a draw does once its bars stand: count the marks no note took, lay hairpins, ties and slurs, then the
+// closing steps; the counts and the applied scale go into the draw's results.
+import type { DrawResults } from '../state';
+import { closeDrawing, type ScalableDrawing } from './closing';
+import type { MarkCalls } from './markCalls';
+import type { MarkPass } from './markPass';
+import type { Drawing } from './shapes';
+import { drawHairpins, drawTies } from './tiePass';
+
+/** What the steps after the bars read of the draw. */
+export interface AfterBars<N> {
+  meta: unknown;
+  results: DrawResults<N>;
+  marks: MarkPass<N>;
+  calls: MarkCalls<N>;
+  noteInk: string;
+  /** The current drawing as the page reports it, and the drawing inside the engraver's host. */
+  svg: Drawing | null;
+  shown: ScalableDrawing | null;
+  dark: boolean;
+  grid: boolean;
+  room: number;
+  width: number;
+  height: number;
+  botPad: number;
+  viewHeight: number;
+  fixed: number;
+  resize(width: number, height: number): void;
+  /** The host's note list and the highlighted indices. */
+  notes: readonly unknown[];
+  highlighted: Iterable<number>;
+  /** The lowest y of texts written between two heights (bar labels) and two x, or null. */
+  textsBelow(x0: number, x1: number, top: number, bottom: number): number | null;
+}
+
+/** The largest of the numbers given, or null. */
+function lowest(ys: ReadonlyArray<number | null>): number | null {
+  const finite = ys.filter((y): y is number => typeof y === 'number' && Number.isFinite(y));
+  return finite.length > 0 ? Math.max(...finite) : null;
+}
+
+/** Runs the steps after the bar loop; answers the drawing's final height. */
+export function afterBars<N>(a: AfterBars<N>): number {
+  const r = a.results;
+  a.marks.countUnattached();
+  r.记号 = a.marks.counts.记号;
+  r.弓法 = a.marks.counts.弓法;
+  r.力度 = a.marks.counts.力度;
+  const inkOf = (note: N) => {
+    try {
+      return a.calls.inkBottom(note);
+    } catch {
+      return null;
+    }
+  };
+  const notesBelow = (bar: number) => lowest((r.节音.get(bar) ?? []).map((p) => inkOf(p.note)));
+  // A hairpin clears its bar's notes with their marks and the bar's label, the texts above the next row's top.
+  const inkBelow = (bar: number) => {
+    const box = r.barRect.get(bar);
+    if (!box) return notesBelow(bar);
+    const next = Math.min(...[...r.barRect.values()].map((b) => b.y0).filter((y) => y > box.y0 + 1));
+    return lowest([notesBelow(bar), a.textsBelow(box.x0, box.x1, box.y1 - 14, next)]);
+  };
+  const hairpins = drawHairpins(a.meta, r.barRect, a.svg, inkBelow);
+  r.渐强渐弱 = hairpins.count;
+  const find = (key: string) => {
+    const note = r.音索引.get(key);
+    return note === undefined ? null : { note, bar: Number.parseInt(key, 10) };
+  };
+  const ties = drawTies(a.meta, find, r.barRect, a.svg, a.calls, a.noteInk);
+  r.连音线 = ties.count;
+  const notesInk = lowest([...r.节音.keys()].map(notesBelow));
+  const closed = closeDrawing({
+    svg: a.svg,
+    shown: a.shown,
+    boxes: r.barRect,
+    lowestInk: lowest([r.标签底, notesInk, hairpins.low, ties.low]),
+    botPad: a.botPad,
+    grid: a.grid,
+    dark: a.dark,
+    room: a.room,
+    width: a.width,
+    height: a.height,
+    viewHeight: a.viewHeight,
+    fixed: a.fixed,
+    resize: a.resize,
+    highlighted: a.highlighted,
+    headOf: (index) => {
+      const note = a.marks.noteOf(a.notes[index]);
+      return note === undefined ? null : a.calls.headOf(note);
+    },
+  });
+  r.格框 = closed.gridBoxes;
+  r.scaleOut = closed.percent;
+  return closed.height;
+}

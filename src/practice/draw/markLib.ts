@@ -1,0 +1,24 @@
+// The mark, tie and closing steps' calls, made through the shared engraving adapter.
+import type { RenderContext, StaveNote } from 'vexflow';
+import type { EngraverCalls } from '../../engraving';
+import type { MarkCalls } from './markCalls';
+
+/** Head centre: the library's head x is the head's left edge. */
+const HEAD_HALF = 6;
+
+/** The calls over the adapter and the draw's context. */
+export function createMarkLib(lib: EngraverCalls, ctx: RenderContext): MarkCalls<StaveNote> {
+  return {
+    stemOf: (note) => (lib.stemOf(note) === lib.STEM_DOWN ? 'down' : 'up'),
+    articulate: (note, code, side) => lib.addArticulation(note, code, side === 'above'),
+    annotate: (note, text, font, side, ink) => lib.addAnnotation(note, text, font, side === 'below', ink),
+    curve: (from, to, shape, ink, ends) => lib.drawHeadCurve(from, to, shape, ink, ctx, ends),
+    inkBottom: (note) => lib.inkBottom(note),
+    headOf(note) {
+      const x = lib.noteX(note);
+      if (!Number.isFinite(x)) return null;
+      const y = lib.noteY(note);
+      return { x: x + HEAD_HALF, y: Number.isFinite(y) ? y : null };
+    },
+  };
+}

@@ -1,0 +1,73 @@
+// The mark passes of one draw, hooked into the frame: a mark pass opened before the bars, its marks attached as
+// each bar's stems settle, and the steps after the bar loop (hairpins, ties and slurs, cells, height, fit, ring).
+import type { StaveNote } from 'vexflow';
+import { afterBars } from './afterBars';
+import type { MarkCalls } from './markCalls';
+import { createMarkLib } from './markLib';
+import { createMarkPass, type MarkPage, type MarkPass } from './markPass';
+import { currentSvg, type DrawCtx } from './session';
+
+interface OpenPass {
+  pass: MarkPass<StaveNote>;
+  calls: MarkCalls<StaveNote>;
+  resize(width: number, height: number): void;
+}
+
+const open = new WeakMap<DrawCtx, OpenPass>();
+
+/** Opens the draw's mark pass and sets its hooks on the draw. */
+export function beginMarks(dc: DrawCtx): void {
+  const { lib } = dc;
+  const calls = createMarkLib(lib, dc.ctx);
+  const pass = createMarkPass(dc.meta, calls, dc.inks.note, dc.s.page as unknown as MarkPage);
+  open.set(dc, { pass, calls, resize: (w, h) => lib.resizeDrawing(dc.ctx, w, h) });
+  dc.marks = (sn, rec, key, rest, bar) => pass.noteMarks(sn, rec, key, Number.parseInt(key, 10), rest, bar);
+  dc.stemsSettled = () => pass.attachBar();
+}
+
+/** The steps after the bar loop; the drawing's height becomes the one they leave. */
+export function closeMarks(dc: DrawCtx): void {
+  const p = open.get(dc);
+  if (!p) return;
+  open.delete(dc);
+  const { st } = dc.s;
+  dc.totalH = afterBars({
+    meta: dc.meta,
+    results: dc.r,
+    marks: p.pass,
+    calls: p.calls,
+    noteInk: dc.inks.note,
+    svg: currentSvg(dc),
+    shown: dc.host.getElementsByTagName('svg')[0] ?? null,
+    dark: dc.s.st.dark,
+    grid: dc.grid,
+    room: dc.width,
+    width: dc.maxW,
+    height: dc.totalH,
+    botPad: st.botPad,
+    viewHeight: dc.s.page.innerHeight,
+    fixed: st.固定缩放,
+    resize: p.resize,
+    notes: st.notes,
+    highlighted: st.highlight.keys(),
+    textsBelow: (x0, x1, top, bottom) => textsBelow(dc, x0, x1, top, bottom),
+  });
+}
+
+/** The lowest y of the drawing's own texts (not the notes' glyphs) that start between two heights and overlap x0..x1. */
+function textsBelow(dc: DrawCtx, x0: number, x1: number, top: number, bottom: number): number | null {
+  const svg = currentSvg(dc);
+  if (!svg) return null;
+  let low: number | null = null;
+  try {
+    for (const text of Array.from(svg.getElementsByTagName('text'))) {
+      if (text.closest('.vf-stavenote')) continue;
+      const b = text.getBBox();
+      if (b.y < top || b.y >= bottom || b.x > x1 || b.x + b.width < x0) continue;
+      low = Math.max(low ?? -Infinity, b.y + b.height);
+    }
+  } catch {
+    // Texts that cannot be measured leave the hairpin where the notes put it.
+  }
+  return low;
+}
