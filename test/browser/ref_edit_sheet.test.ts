@@ -177,7 +177,7 @@ describe('long press on blank staff', () => {
     const page = await loaded();
     const cdp = await page.context().newCDPSession(page);
     const right = await blankRightOf(page, 4);
-    await press(page, cdp, right, 500);
+    await press(page, cdp, right, 250);
     await press(page, cdp, right, 650, 10, 5);
     expect((await hostCalls(page)).inserts).toEqual([]);
     await press(page, cdp, right, 650, 6, 4);
