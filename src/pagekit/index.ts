@@ -9,3 +9,4 @@ export * from './text';
 export * from './svg';
 export * from './colour';
 export * from './ledger';
+export * from './fallbackClef';
