@@ -10,6 +10,7 @@ import type { ClefSettlement } from '../staffClefs';
 import type { StemPlan } from './stems';
 import type { RestKeyFn } from '../../engraving';
 import type { EngraverCalls } from './scoreCalls';
+import { plainPaint, type Paint } from './paint';
 
 /** One module's own rule instances: its clef and spell blocks with their ledgers, and the tools over them. */
 export interface EngraverKit {
@@ -48,6 +49,9 @@ export interface TieLink {
   r0: number;
   r1: number;
   ink: string;
+  /** The later and earlier part, whose inks the tie follows. */
+  later?: NoteBuild;
+  earlier?: NoteBuild;
 }
 
 /** The last registered part of a tie chain. */
@@ -56,6 +60,14 @@ export interface OpenTie {
   row: number;
   col: string | null;
   ink: string;
+  build?: NoteBuild;
+}
+
+/** A drawn note and where it stands, in the order of the layout entries. */
+export interface DrawnNote {
+  b: NoteBuild;
+  bar: number;
+  staff: number;
 }
 
 /** Everything one render reads and fills while it draws. */
@@ -82,6 +94,9 @@ export interface RenderCtx {
   ties: { drawn: number; skipped: number };
   connDrawn: number;
   connError: string | null;
+  /** What each highlight-dependent part is handed: the inks themselves unless a render keeps ink slots. */
+  paint: Paint;
+  drawn: DrawnNote[];
 }
 
 /** A fresh stem record: no beams, no mismatches, no planned directions. */
@@ -92,7 +107,7 @@ export function emptyStemPlan(): StemPlanFigures {
 /** What a render collects while it draws, empty at its start. */
 export type RenderCollectors = Pick<
   RenderCtx,
-  'layout' | 'geom' | 'tieLinks' | 'openTie' | 'stemPlan' | 'ties' | 'connDrawn' | 'connError'
+  'layout' | 'geom' | 'tieLinks' | 'openTie' | 'stemPlan' | 'ties' | 'connDrawn' | 'connError' | 'paint' | 'drawn'
 >;
 
 /** Fresh collectors: nothing from an earlier drawing is reused. */
@@ -106,6 +121,8 @@ export function emptyCollectors(): RenderCollectors {
     ties: { drawn: 0, skipped: 0 },
     connDrawn: 0,
     connError: null,
+    paint: plainPaint,
+    drawn: [],
   };
 }
 

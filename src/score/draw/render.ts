@@ -3,9 +3,8 @@
 import type { RenderContext } from 'vexflow';
 import { isPresent } from '../../core/values';
 import { S } from '../constants';
-import { readColour } from '../../pagekit/colour';
 import { FAIL_INK } from '../../core/inks';
-import { planInks, renderInks } from '../stateInk';
+import { renderInks } from '../stateInk';
 import type { HighlightState } from '../records';
 import { emptyCollectors, type RenderCtx } from './context';
 import { effectiveNotes, markAccidentals, settleParts, type Effective, type ScoreParts } from './effective';
@@ -18,6 +17,8 @@ import { backFillBeams } from './readBack';
 import { buildResult, type RenderResult } from './result';
 import { notesToDraw, type Session } from './session';
 import { drawTies } from './ties';
+import { forgetDrawing, inkPlanOf, keepFinished, ledgerCounts, reinkKept } from './keep';
+import { slotPaint, type SlotPaint } from './paint';
 
 /** The failure line shown when the engraving library did not load. */
 export const NO_LIBRARY_LINE = NO_LIBRARY_TEXT;
@@ -45,7 +46,7 @@ function styleDrawing(svg: SVGSVGElement | null): void {
   svg.style.display = 'block';
 }
 
-function contextOf(s: Session, lib: EngraverCalls, ctx: RenderContext, frame: Frame): RenderCtx {
+function contextOf(s: Session, lib: EngraverCalls, ctx: RenderContext, frame: Frame, paint: SlotPaint): RenderCtx {
   const meta = s.st.meta;
   return {
     kit: s.kit,
@@ -56,16 +57,24 @@ function contextOf(s: Session, lib: EngraverCalls, ctx: RenderContext, frame: Fr
     beats: frame.beats,
     unit: frame.unit,
     showSolfege: meta.showSolfege !== false,
-    inkPlan: planInks(s.st.state, s.inks, (text) => readColour(text)),
+    inkPlan: inkPlanOf(s),
     inks: renderInks(s.inks),
     restKey: restKeyOfPage(s.page),
     rowH: frame.rowH,
     lineGap: S.FALLBACK_GAP,
     ...emptyCollectors(),
+    paint,
   };
 }
 
-function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effective): { rc: RenderCtx; frame: Frame } {
+interface Drawn {
+  rc: RenderCtx;
+  frame: Frame;
+  /** Ledger counts just before and after the accidental pass. */
+  marked: [string, string];
+}
+
+function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effective, paint: SlotPaint): Drawn {
   const doc = s.page.document;
   const host = clearHost(s);
   const W = containerWidth(host, doc, s.page);
@@ -75,8 +84,10 @@ function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effec
   const { ctx, svg } = lib.openDrawing(host, frame.width, frame.height);
   s.st.svg = svg;
   styleDrawing(svg);
+  const before = ledgerCounts(s.kit);
   markAccidentals(s.kit, eff, s.st.meta, parts);
-  const rc = contextOf(s, lib, ctx, frame);
+  const marked: [string, string] = [before, ledgerCounts(s.kit)];
+  const rc = contextOf(s, lib, ctx, frame, paint);
   if (parts.multiPart) drawGrandRows(rc, eff, frame, parts);
   else drawSingleRows(rc, eff, frame, parts);
   try {
@@ -85,13 +96,20 @@ function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effec
     // Entries not reached keep `beam` false.
   }
   drawTies(rc);
-  return { rc, frame };
+  return { rc, frame, marked };
 }
 
-/** Draws the stored score with a highlight state; gives the result, or none with no library or no notes. */
+/**
+ * Draws the stored score with a highlight state; gives the result, or none with no library or no notes. When
+ * only the highlight state changed since the last drawing, its inks are set on what is drawn instead.
+ */
 export function render(s: Session, state?: HighlightState | null): RenderResult | null {
   const { st } = s;
   st.state = isPresent(state) ? (state as HighlightState) : {};
+  const again = reinkKept(s);
+  if (again) return (st.last = again);
+  forgetDrawing(s);
+  const start = ledgerCounts(s.kit);
   st.last = null;
   st.svg = null;
   if (!s.lib) return fail(s, NO_LIBRARY_LINE);
@@ -103,15 +121,16 @@ export function render(s: Session, state?: HighlightState | null): RenderResult 
   const parts = settleParts(s.kit, notes, st.meta);
   const eff = effectiveNotes(notes, st.meta, parts);
   if (eff.impute) st.lastRowImpute = eff.impute;
-  let drawn: ReturnType<typeof drawScore>;
+  const paint = slotPaint();
+  let drawn: Drawn;
   try {
-    drawn = drawScore(s, s.lib, parts, eff);
+    drawn = drawScore(s, s.lib, parts, eff, paint);
   } catch (error) {
     // An unfinished drawing is no current drawing.
     st.svg = null;
     throw error;
   }
-  const { rc, frame } = drawn;
+  const { rc, frame, marked } = drawn;
   st.last = buildResult(rc, {
     hostNotes: notes,
     parts,
@@ -121,5 +140,7 @@ export function render(s: Session, state?: HighlightState | null): RenderResult 
     clefIssues: s.kit.clefs.getClefIssues(),
     legacyOf: s.kit.clefs.clefLegacyIndexOf,
   });
+  const replay = () => markAccidentals(s.kit, eff, st.meta, parts);
+  keepFinished(s, rc, paint, st.last, { start, before: marked[0], after: marked[1], end: ledgerCounts(s.kit), replay });
   return st.last;
 }

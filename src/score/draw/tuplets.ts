@@ -52,16 +52,18 @@ const MARK_ROOM = 12;
  */
 export function drawTuplets(rc: RenderCtx, marks: readonly TupletMark[], row: number): void {
   const minY = S.TOP_PAD + row * rc.rowH + MARK_ROOM;
-  const focus = rc.inkPlan.focusBar !== null;
+  let inked = rc.inkPlan.focusBar !== null;
   try {
     for (const mark of marks) {
       if (!mark.shown) continue;
-      if (focus) rc.lib.setInk(rc.ctx, mark.first.ink);
+      const ink = rc.paint.mark(rc, mark.first);
+      if (ink !== null) rc.lib.setInk(rc.ctx, ink);
+      inked ||= ink !== null;
       rc.lib.drawTuplet(mark.tuplet, rc.ctx, minY);
-      if (focus) rc.lib.setInk(rc.ctx, rc.inks.note);
+      if (ink !== null) rc.lib.setInk(rc.ctx, rc.inks.note);
     }
   } catch {
     // The remaining marks of this voice are left out.
   }
-  if (focus) rc.lib.setInk(rc.ctx, rc.inks.note);
+  if (inked) rc.lib.setInk(rc.ctx, rc.inks.note);
 }
