@@ -74,6 +74,10 @@ export function createBeamCalls(api: EngraverApi) {
     rebuildBeam(beam: Beam): Beam {
       return new api.Beam(beam.getNotes(), false);
     },
+    /** Lengthens the stems of a formatted beam's notes to the beam, as drawing it would. */
+    settleBeam(beam: Beam): void {
+      beam.postFormat();
+    },
     drawBeam(beam: Beam, ctx: RenderContext): void {
       beam.setContext(ctx).draw();
     },

@@ -72,6 +72,39 @@ export function createNoteCalls(api: EngraverApi) {
     noteX(sn: StaveNote): number {
       return sn.getAbsoluteX();
     },
+    /** The box of a formatted note with its stem, flag and the marks attached to it. */
+    noteBox(sn: StaveNote): { left: number; right: number; top: number; bottom: number } {
+      const box = sn.getBoundingBox();
+      return { left: box.getX(), right: box.getX() + box.getW(), top: box.getY(), bottom: box.getY() + box.getH() };
+    },
+    /**
+     * The box of a formatted note before it is drawn: its heads (or rest sign) and its stem, from the note's x
+     * over the width of its head; marks are left out, since they are placed only as the note is drawn.
+     */
+    headStemBox(sn: StaveNote): { left: number; right: number; top: number; bottom: number } {
+      const left = sn.getAbsoluteX();
+      let top = Infinity;
+      let bottom = -Infinity;
+      for (const head of sn.noteHeads) {
+        const box = head.getBoundingBox();
+        top = Math.min(top, box.getY());
+        bottom = Math.max(bottom, box.getY() + box.getH());
+      }
+      if (!sn.isRest() && sn.hasStem()) {
+        const stem = sn.getStemExtents();
+        top = Math.min(top, stem.topY, stem.baseY);
+        bottom = Math.max(bottom, stem.topY, stem.baseY);
+      }
+      return { left, right: left + sn.getGlyphWidth(), top, bottom };
+    },
+    /** Moves a formatted rest by whole staff spaces, up for a negative count. */
+    moveRest(sn: StaveNote, spaces: number): void {
+      sn.setKeyLine(0, sn.getKeyLine(0) - spaces);
+    },
+    /** Stands a note in the middle of its bar, as a rest that fills the bar is written. */
+    centreInBar(sn: StaveNote): void {
+      sn.setCenterAlignment(true);
+    },
     /** y of the note's first key. */
     noteY(sn: StaveNote): number {
       return sn.getYs()[0];

@@ -101,6 +101,10 @@ export function createStaveCalls(api: EngraverApi) {
       const svg = (ctx as unknown as { svg?: SVGSVGElement }).svg ?? null;
       return { ctx, svg };
     },
+    /** Gives a drawing a new size; what is drawn stays where it is. */
+    resizeDrawing(ctx: RenderContext, width: number, height: number): void {
+      ctx.resize(width, height);
+    },
     setInk(ctx: RenderContext, ink: string): void {
       ctx.setFillStyle(ink);
       ctx.setStrokeStyle(ink);

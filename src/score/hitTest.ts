@@ -78,11 +78,15 @@ export function layoutOf<T extends HitEntry>(layout: readonly T[] | null | undef
   return (layout ?? []).find((e) => e.i === index) ?? null;
 }
 
-/** Page y of a row's top: the drawing's top, then the top inset and whole rows of the last row height. */
-export function docTopOfRow(svgTop: number, row: unknown, rowH: unknown, yScale: number): number {
+/**
+ * Page y of a row's top: the drawing's top, then the top inset, the rows' lift (room made over the first row)
+ * and whole rows of the last row height.
+ */
+export function docTopOfRow(svgTop: number, row: unknown, rowH: unknown, yScale: number, lift: unknown = 0): number {
   const h = numberOf(rowH);
   const height = Number.isFinite(h) && h !== 0 ? h : S.ROW_H;
-  return svgTop + (S.TOP_PAD + toInt32(row) * height) * yScale;
+  const l = numberOf(lift);
+  return svgTop + (S.TOP_PAD + (Number.isFinite(l) ? l : 0) + toInt32(row) * height) * yScale;
 }
 
 /** Page y of the top and bottom lines of the staff that holds a drawn note, or null without an entry. */

@@ -151,8 +151,10 @@ describe('page geometry', () => {
     ['row 1.7 is row 1', 0, 1.7, 122, 1, 134],
     ['a taller row, a drawing lower in the page, shown at half height', 500, 2, 200, 0.5, 500 + 206],
     ['row height 0 falls back to 122', 0, 1, 0, 1, 134],
-  ])('docTopOfRow: %s', (_label, svgTop, row, rowH, scale, want) => {
-    expect(docTopOfRow(svgTop, row, rowH, scale)).toBe(want);
+    ['rows lifted 30 for a high first row, shown at half height', 0, 1, 122, 0.5, (12 + 30 + 122) / 2, 30],
+    ['an unreadable lift counts none', 0, 1, 122, 1, 134, 'x'],
+  ])('docTopOfRow: %s', (_label, svgTop, row, rowH, scale, want, lift?: unknown) => {
+    expect(docTopOfRow(svgTop, row, rowH, scale, lift)).toBe(want);
   });
 
   it('docYOfNote gives the page y of the note staff lines', () => {

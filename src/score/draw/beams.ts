@@ -1,4 +1,4 @@
-// Beams and stems of one voice of one bar: the library groups by quarter notes, the stem plan answers directions
+// Beams and stems of one voice of one bar: the library groups by the meter's beat, the stem plan answers directions
 // that the adapter sets, and every beam is then rebuilt from its notes, since setting a direction detaches a note from its beam.
 import type { Beam, StaveNote } from 'vexflow';
 import { notesOfBeams } from '../../engraving';
@@ -26,7 +26,7 @@ export function buildBarBeams(rc: RenderCtx, notes: StaveNote[], builds: NoteBui
   let beams: Beam[] = [];
   if (notes.length > 0) {
     try {
-      beams = rc.lib.autoBeams(notes);
+      beams = rc.lib.autoBeams(notes, rc.beamGroups);
     } catch {
       beams = [];
     }

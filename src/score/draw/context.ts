@@ -11,6 +11,8 @@ import type { StemPlan } from './stems';
 import type { RestKeyFn } from '../../engraving';
 import type { EngraverCalls } from './scoreCalls';
 import { plainPaint, type Paint } from './paint';
+import type { BeamGroup } from '../meter';
+import { unionExtent, type Extent } from '../room';
 
 /** One module's own rule instances: its clef and spell blocks with their ledgers, and the tools over them. */
 export interface EngraverKit {
@@ -80,11 +82,15 @@ export interface RenderCtx {
   beats: number;
   /** The beat unit as the time signature writes it. */
   unit: unknown;
+  /** Beam groups of the meter. */
+  beamGroups: readonly BeamGroup[];
   showSolfege: boolean;
   inkPlan: InkPlan;
   inks: RenderInks;
   restKey: RestKeyFn | null;
   rowH: number;
+  /** How far the rows stand below their planned place. */
+  lift: number;
   lineGap: number;
   layout: LayoutEntry[];
   geom: Record<number, BarFrame>;
@@ -97,6 +103,8 @@ export interface RenderCtx {
   /** What each highlight-dependent part is handed: the inks themselves unless a render keeps ink slots. */
   paint: Paint;
   drawn: DrawnNote[];
+  /** Highest and lowest y of the notes drawn so far, with their stems and marks. */
+  extent: Extent | null;
 }
 
 /** A fresh stem record: no beams, no mismatches, no planned directions. */
@@ -107,7 +115,7 @@ export function emptyStemPlan(): StemPlanFigures {
 /** What a render collects while it draws, empty at its start. */
 export type RenderCollectors = Pick<
   RenderCtx,
-  'layout' | 'geom' | 'tieLinks' | 'openTie' | 'stemPlan' | 'ties' | 'connDrawn' | 'connError' | 'paint' | 'drawn'
+  'layout' | 'geom' | 'tieLinks' | 'openTie' | 'stemPlan' | 'ties' | 'connDrawn' | 'connError' | 'extent' | 'paint' | 'drawn'
 >;
 
 /** Fresh collectors: nothing from an earlier drawing is reused. */
@@ -123,6 +131,7 @@ export function emptyCollectors(): RenderCollectors {
     connError: null,
     paint: plainPaint,
     drawn: [],
+    extent: null,
   };
 }
 
@@ -133,4 +142,9 @@ export function guarded(step: () => void): void {
   } catch {
     // Left out; the rest of the drawing goes on.
   }
+}
+
+/** Adds what the drawn notes of a voice take up to the drawing's extent; a note that cannot say adds nothing. */
+export function growExtent(rc: RenderCtx, builds: readonly NoteBuild[]): void {
+  for (const b of builds) guarded(() => (rc.extent = unionExtent(rc.extent, rc.lib.noteBox(b.sn))));
 }

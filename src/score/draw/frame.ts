@@ -41,6 +41,8 @@ export interface Frame {
   width: number;
   height: number;
   rowH: number;
+  /** How far every row stands below its planned place, so that what the first row holds stays inside. */
+  lift: number;
 }
 
 function given(v: unknown): boolean {
@@ -65,9 +67,14 @@ export function rowHeightOf(parts: ScoreParts): number {
   return S.ROW_H + (parts.grandStaff ? (parts.staffCount - 1) * S.GRAND_GAP : 0);
 }
 
+/** y of row r's top; `lift` moves every row down by the same amount. */
+export function rowTopOf(row: number, rowH: number, lift = 0): number {
+  return S.TOP_PAD + lift + row * rowH;
+}
+
 /** y of staff s's top line in row r. */
-export function staffTopOf(row: number, rowH: number, staff: number): number {
-  return S.TOP_PAD + row * rowH + S.ROW_TOP_LINE + (staff - 1) * S.GRAND_GAP;
+export function staffTopOf(row: number, rowH: number, staff: number, lift = 0): number {
+  return rowTopOf(row, rowH, lift) + S.ROW_TOP_LINE + (staff - 1) * S.GRAND_GAP;
 }
 
 /** Measures the prefix on the probe (every staff's clef on a score of several staves), plans rows and size. */
@@ -99,5 +106,6 @@ export function planFrame(
     width: Math.max(W, Math.ceil(contentX + widest + RIGHT_MARGIN)),
     height: Math.ceil(S.TOP_PAD + plan.rows.length * rowH + S.BOT_PAD),
     rowH,
+    lift: 0,
   };
 }

@@ -46,7 +46,7 @@ function staveOf(rc: RenderCtx, frame: Frame, slot: BarSlot, staff: number, clef
   return drawBarStave(rc, {
     x: slot.rowHead ? slot.bx - frame.prefixW : slot.bx,
     width: slot.rowHead ? frame.prefixW + slot.w : slot.w,
-    top: staffTopOf(slot.row, frame.rowH, staff),
+    top: staffTopOf(slot.row, frame.rowH, staff, frame.lift),
     rowHead: slot.rowHead,
     noteStart: slot.bx - NOTE_START_INSET,
     scoreHead: slot.rowHead && slot.row === 0,

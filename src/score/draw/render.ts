@@ -6,6 +6,7 @@ import { S } from '../constants';
 import { FAIL_INK } from '../../core/inks';
 import { renderInks } from '../stateInk';
 import type { HighlightState } from '../records';
+import { beamGroupsOf } from '../meter';
 import { emptyCollectors, type RenderCtx } from './context';
 import { effectiveNotes, markAccidentals, settleParts, type Effective, type ScoreParts } from './effective';
 import { NO_LIBRARY_TEXT, restKeyOfPage } from '../../engraving';
@@ -19,6 +20,7 @@ import { notesToDraw, type Session } from './session';
 import { drawTies } from './ties';
 import { forgetDrawing, inkPlanOf, keepFinished, ledgerCounts, reinkKept } from './keep';
 import { slotPaint, type SlotPaint } from './paint';
+import { heightFor, liftFor } from '../room';
 
 /** The failure line shown when the engraving library did not load. */
 export const NO_LIBRARY_LINE = NO_LIBRARY_TEXT;
@@ -56,37 +58,31 @@ function contextOf(s: Session, lib: EngraverCalls, ctx: RenderContext, frame: Fr
     fifths: meta.fifths,
     beats: frame.beats,
     unit: frame.unit,
+    beamGroups: beamGroupsOf(frame.beats, frame.unit),
     showSolfege: meta.showSolfege !== false,
     inkPlan: inkPlanOf(s),
     inks: renderInks(s.inks),
     restKey: restKeyOfPage(s.page),
     rowH: frame.rowH,
+    lift: frame.lift,
     lineGap: S.FALLBACK_GAP,
     ...emptyCollectors(),
     paint,
   };
 }
 
-interface Drawn {
+/** A drawing of the rows with the ink slots it was drawn with. */
+interface Rows {
   rc: RenderCtx;
-  frame: Frame;
-  /** Ledger counts just before and after the accidental pass. */
-  marked: [string, string];
+  paint: SlotPaint;
 }
 
-function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effective, paint: SlotPaint): Drawn {
-  const doc = s.page.document;
+function drawRows(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effective, frame: Frame): Rows {
   const host = clearHost(s);
-  const W = containerWidth(host, doc, s.page);
-  const probe = lib.openDrawing(host, Math.max(PROBE_W, W), PROBE_H);
-  const frame = planFrame(s.kit, lib, probe.ctx, s.st.meta, parts, eff.all, W);
-  clearHost(s);
   const { ctx, svg } = lib.openDrawing(host, frame.width, frame.height);
   s.st.svg = svg;
   styleDrawing(svg);
-  const before = ledgerCounts(s.kit);
-  markAccidentals(s.kit, eff, s.st.meta, parts);
-  const marked: [string, string] = [before, ledgerCounts(s.kit)];
+  const paint = slotPaint();
   const rc = contextOf(s, lib, ctx, frame, paint);
   if (parts.multiPart) drawGrandRows(rc, eff, frame, parts);
   else drawSingleRows(rc, eff, frame, parts);
@@ -96,7 +92,42 @@ function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effec
     // Entries not reached keep `beam` false.
   }
   drawTies(rc);
-  return { rc, frame, marked };
+  return { rc, paint };
+}
+
+interface Drawn extends Rows {
+  frame: Frame;
+  /** Ledger counts just before and after the accidental pass. */
+  marked: [string, string];
+}
+
+/**
+ * Draws the rows, then makes room for what they hold: when something stands above the top edge, the rows are
+ * drawn again that much lower; the drawing then reaches down to its lowest item.
+ */
+function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effective): Drawn {
+  const doc = s.page.document;
+  const host = clearHost(s);
+  const W = containerWidth(host, doc, s.page);
+  const probe = lib.openDrawing(host, Math.max(PROBE_W, W), PROBE_H);
+  let frame = planFrame(s.kit, lib, probe.ctx, s.st.meta, parts, eff.all, W);
+  const before = ledgerCounts(s.kit);
+  markAccidentals(s.kit, eff, s.st.meta, parts);
+  const marked: [string, string] = [before, ledgerCounts(s.kit)];
+  let rows = drawRows(s, lib, parts, eff, frame);
+  const lift = liftFor(rows.rc.extent);
+  if (lift > 0) {
+    frame = { ...frame, lift, height: frame.height + lift };
+    rows = drawRows(s, lib, parts, eff, frame);
+  }
+  const { rc } = rows;
+  const height = heightFor(frame.height, rc.extent);
+  if (height !== frame.height) {
+    frame = { ...frame, height };
+    lib.resizeDrawing(rc.ctx, frame.width, height);
+    styleDrawing(s.st.svg);
+  }
+  return { ...rows, frame, marked };
 }
 
 /**
@@ -121,16 +152,15 @@ export function render(s: Session, state?: HighlightState | null): RenderResult 
   const parts = settleParts(s.kit, notes, st.meta);
   const eff = effectiveNotes(notes, st.meta, parts);
   if (eff.impute) st.lastRowImpute = eff.impute;
-  const paint = slotPaint();
   let drawn: Drawn;
   try {
-    drawn = drawScore(s, s.lib, parts, eff, paint);
+    drawn = drawScore(s, s.lib, parts, eff);
   } catch (error) {
     // An unfinished drawing is no current drawing.
     st.svg = null;
     throw error;
   }
-  const { rc, frame, marked } = drawn;
+  const { rc, frame, marked, paint } = drawn;
   st.last = buildResult(rc, {
     hostNotes: notes,
     parts,

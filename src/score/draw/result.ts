@@ -64,6 +64,8 @@ export interface RenderResult {
   tieSameRow: boolean;
   rowsFree: number;
   bars: ConservationRecord['bars'];
+  /** How far every row stands below its planned place, so that what the first row holds stays inside. */
+  lift: number;
 }
 
 /** What the result is built from, besides the render context. */
@@ -145,6 +147,7 @@ export function buildResult(rc: RenderCtx, src: ResultSources): RenderResult {
     tieSameRow: plan.constrained,
     rowsFree: plan.rowsFree,
     bars: cons.bars,
+    lift: frame.lift,
   };
 }
 

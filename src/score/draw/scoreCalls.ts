@@ -1,10 +1,8 @@
 // The whole-score engraver's library calls: the shared adapter's, with this engraver's own choices on top
-// (bar lines, beams grouped by quarter notes, tuplet marks kept inside their row).
+// (bar lines, beams grouped by the meter's beat, tuplet marks kept inside their row).
 import type { Beam, RenderContext, Stave, StaveNote, Tuplet } from 'vexflow';
 import { createEngraverCalls, TRIPLET, type EngraverApi } from '../../engraving';
-
-/** Beams group by quarter notes. */
-const QUARTER_GROUPS = [[1, 4]] as const;
+import { QUARTER_GROUPS, type BeamGroup } from '../meter';
 
 /** The calls this engraver's drawing makes, over one library namespace. */
 export function createScoreCalls(api: EngraverApi) {
@@ -15,9 +13,9 @@ export function createScoreCalls(api: EngraverApi) {
     setBarLines(stave: Stave, final: boolean): void {
       calls.setBarKinds(stave, 'none', final ? 'end' : 'single');
     },
-    /** The library's beam grouping by quarter notes, else its default grouping. */
-    autoBeams(notes: StaveNote[]): Beam[] {
-      return calls.autoBeams(notes, QUARTER_GROUPS);
+    /** The library's beam grouping by the meter's groups (quarter notes unless given), else its default grouping. */
+    autoBeams(notes: StaveNote[], groups: readonly BeamGroup[] = QUARTER_GROUPS): Beam[] {
+      return calls.autoBeams(notes, groups);
     },
     /** Sets a note's style record as given (kept by reference, like any style the library is handed). */
     setStyleRecord(sn: StaveNote, style: object): void {

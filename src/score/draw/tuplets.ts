@@ -4,9 +4,9 @@
 import type { Tuplet } from 'vexflow';
 import { tupletGroups as groupTuplets } from '../../core/tuplets';
 import { field } from '../../core/values';
-import { S } from '../constants';
 import { BASE_TPQ } from '../ticks';
 import type { NoteBuild, RenderCtx } from './context';
+import { rowTopOf } from './frame';
 
 /** One tuplet of a voice: the library's mark and its first build; a group of one is timed but not drawn. */
 export interface TupletMark {
@@ -51,7 +51,7 @@ const MARK_ROOM = 12;
  * note's ink under bar focus.
  */
 export function drawTuplets(rc: RenderCtx, marks: readonly TupletMark[], row: number): void {
-  const minY = S.TOP_PAD + row * rc.rowH + MARK_ROOM;
+  const minY = rowTopOf(row, rc.rowH, rc.lift) + MARK_ROOM;
   let inked = rc.inkPlan.focusBar !== null;
   try {
     for (const mark of marks) {

@@ -62,7 +62,7 @@ function yScale(s: Session): number {
 
 /** Page y of a row's top. */
 export function docTopOfRow(s: Session, row: unknown): number {
-  return hits.docTopOfRow(docSvgTop(s), row, s.st.last?.rowH, yScale(s));
+  return hits.docTopOfRow(docSvgTop(s), row, s.st.last?.rowH, yScale(s), s.st.last?.lift);
 }
 
 /** Page y of the top and bottom lines of the staff that holds a note, or none. */

@@ -3,7 +3,8 @@
 import type { Beam, Stave, StaveNote, Voice } from 'vexflow';
 import { buildVoice } from './buildVoice';
 import { buildBarBeams, drawBeams, enforceStemPlan, type ForcedDir } from './beams';
-import type { NoteBuild, RenderCtx } from './context';
+import { growExtent, guarded, type NoteBuild, type RenderCtx } from './context';
+import { placeVoiceRests } from './rests';
 import { pushLayoutFor, type BarPlace } from './readBack';
 import { registerTies } from './ties';
 import { drawTuplets, makeTuplets, type TupletMark } from './tuplets';
@@ -39,6 +40,8 @@ export function prepareVoice(
 ): VoicePart | null {
   const { engraverNotes, info } = buildVoice(rc, list, idxs, place.clef);
   if (info.length === 0) return null;
+  // A rest that fills its voice's bar stands in the middle of the bar.
+  if (info.length === 1 && info[0].rest) guarded(() => rc.lib.centreInBar(info[0].sn));
   registerTies(rc, info, place.row);
   const marks = makeTuplets(rc, info);
   const beams = buildBarBeams(rc, engraverNotes, info, place.clef, forced);
@@ -74,6 +77,7 @@ export function drawVoiceOrAlone(rc: RenderCtx, part: VoicePart, voice: Voice): 
 function drawMarks(rc: RenderCtx, part: VoicePart): void {
   drawBeams(rc, part.beams, part.builds);
   drawTuplets(rc, part.marks, part.place.row);
+  growExtent(rc, part.builds);
 }
 
 /** Checks the stem plan after formatting and keeps the beams it gives. */
@@ -107,7 +111,10 @@ function byStave(parts: readonly VoicePart[], voices: readonly Voice[]): Voice[]
   return [...groups.values()];
 }
 
-/** The grand-staff path of one bar: every voice formatted together, then each checked, drawn and read. */
+/**
+ * The grand-staff path of one bar: every voice formatted together and checked against the stem plan, the rests
+ * of staves with several voices moved to their voice's side, then each voice drawn and read.
+ */
 export function drawJointVoices(rc: RenderCtx, parts: readonly VoicePart[], barW: number): void {
   if (parts.length === 0) return;
   const voices = parts.map((part) => voiceOf(rc, part));
@@ -128,6 +135,9 @@ export function drawJointVoices(rc: RenderCtx, parts: readonly VoicePart[], barW
       }
     }
     enforceOn(rc, part);
+  });
+  placeVoiceRests(rc, parts);
+  parts.forEach((part, k) => {
     drawVoiceOrAlone(rc, part, voices[k]);
     drawMarks(rc, part);
   });

@@ -3,6 +3,7 @@ import { fakeCalls, FakeNote, type FakeLog } from '../../engraving/fakeLib';
 import { createEngraverKit } from '../../../src/score/draw/kit';
 import { emptyCollectors, type NoteBuild, type RenderCtx } from '../../../src/score/draw/context';
 import type { EngraverCalls } from '../../../src/score/draw/scoreCalls';
+import { QUARTER_GROUPS } from '../../../src/score/meter';
 import { createInks } from '../../../src/core/inks';
 import { planInks, renderInks } from '../../../src/score/stateInk';
 import type { EffectiveNote, HighlightState } from '../../../src/score/records';
@@ -30,11 +31,13 @@ export function fakeCtx(opts: { state?: HighlightState; dark?: boolean; lib?: En
     fifths: opts.fifths,
     beats: 4,
     unit: 4,
+    beamGroups: QUARTER_GROUPS,
     showSolfege: opts.showSolfege ?? true,
     inkPlan: planInks(opts.state ?? {}, inks),
     inks: renderInks(inks),
     restKey: null,
     rowH: 122,
+    lift: 0,
     lineGap: 10,
     ...emptyCollectors(),
   };

@@ -1,0 +1,40 @@
+// Rests of a staff with several voices: the first voice rests above the other voices' notes, every other voice
+// below them, so that no rest stands over a head, a stem or another voice's rest.
+
+/** A drawn item's box, in drawing units (y grows downwards). */
+export interface Box {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/** Which way a voice's rests move: up (the first voice of a staff) or down (every other voice). */
+export type RestSide = -1 | 1;
+
+/** Most whole spaces a rest moves; beyond that it stays at the last place tried. */
+export const MAX_REST_SHIFT = 10;
+
+/** The first voice of a staff rests above, the others below. */
+export function restSideOf(voiceRank: number): RestSide {
+  return voiceRank === 0 ? -1 : 1;
+}
+
+function overlapsX(a: Box, b: Box): boolean {
+  return a.left < b.right && b.left < a.right;
+}
+
+function clear(rest: Box, dy: number, others: readonly Box[], pad: number): boolean {
+  return others.every((o) => !overlapsX(rest, o) || rest.bottom + dy + pad <= o.top || rest.top + dy - pad >= o.bottom);
+}
+
+/**
+ * Whole spaces a rest moves towards its voice's side: at least one, so that the voices' rests never meet on the
+ * middle of the staff, and then as many as it takes for its box to keep `pad` from every box of the other voices
+ * that it stands over or under. Gives a signed count (negative is up).
+ */
+export function restShiftOf(rest: Box, side: RestSide, others: readonly Box[], space: number, pad: number): number {
+  let k = 1;
+  while (k < MAX_REST_SHIFT && !clear(rest, side * k * space, others, pad)) k++;
+  return side * k;
+}
