@@ -1,16 +1,43 @@
 // Marks and text attached to notes: syllables under a note and articulation signs.
-import type { StaveNote } from 'vexflow';
+import type { Annotation, StaveNote } from 'vexflow';
 import type { EngraverApi } from './handle';
 import { inkStyle } from './notes';
 
 /** Mark and text calls over one library namespace. */
 export function createMarkCalls(api: EngraverApi) {
+  const textHeight = (mark: Annotation): number => api.Font.convertSizeToPixelValue(mark.fontInfo.size);
   return {
-    /** A text under the note in its own ink (a solfège syllable, a lyric). */
-    addSyllable(sn: StaveNote, text: string, ink: string): void {
+    /** A text with the note in its own ink (a solfège syllable, a lyric); gives the text's mark. */
+    addSyllable(sn: StaveNote, text: string, ink: string): Annotation {
       const a = new api.Annotation(text);
       a.setStyle(inkStyle(ink));
       sn.addModifier(a, 0);
+      return a;
+    },
+    /** Width and height of a syllable's text. */
+    syllableSize(mark: Annotation): { width: number; height: number } {
+      return { width: mark.getWidth(), height: textHeight(mark) };
+    },
+    /**
+     * Puts a formatted note's syllable on a baseline of the caller's, above the note or under it. The library
+     * sets a text a whole number of text lines from the note's head or stem; the line is chosen to meet `y`.
+     */
+    placeSyllable(mark: Annotation, sn: StaveNote, y: number, below: boolean): void {
+      const step = api.STAVE_LINE_DISTANCE;
+      const ys = sn.getYs();
+      const stem = sn.hasStem() ? sn.getStemExtents() : null;
+      const up = sn.hasStem() && sn.getStemDirection() === api.Stem.UP;
+      if (below) {
+        const low = Math.max(...ys) + step;
+        const from = stem && !up ? Math.max(low, stem.topY) : low;
+        mark.setVerticalJustification(api.AnnotationVerticalJustify.BOTTOM);
+        mark.setTextLine((y - textHeight(mark) - from) / step);
+      } else {
+        const high = Math.min(...ys);
+        const from = stem && up ? Math.min(high, stem.topY) : high;
+        mark.setVerticalJustification(api.AnnotationVerticalJustify.TOP);
+        mark.setTextLine((from - y) / step - 1);
+      }
     },
     /** An articulation sign by its library code (`articulationCode`), above or below the note. */
     addArticulation(sn: StaveNote, code: string, above: boolean): void {

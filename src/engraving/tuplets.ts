@@ -15,10 +15,18 @@ export const TRIPLET: Readonly<TupletRatio> = Object.freeze({ numNotes: 3, notes
 /** Tuplet calls over one library namespace. */
 export function createTupletCalls(api: EngraverApi) {
   return {
-    /** A mark over the notes, three in the time of two unless told otherwise, moved by `yOffset` when given. */
-    newTuplet(notes: StaveNote[], ratio: TupletRatio = TRIPLET, yOffset?: number): Tuplet {
-      const options = yOffset === undefined ? { ...ratio } : { ...ratio, yOffset };
+    /**
+     * A mark over the notes (under them when `above` is false), three in the time of two unless told otherwise,
+     * moved by `yOffset` when given.
+     */
+    newTuplet(notes: StaveNote[], ratio: TupletRatio = TRIPLET, yOffset?: number, above = true): Tuplet {
+      const location = above ? api.Tuplet.LOCATION_TOP : api.Tuplet.LOCATION_BOTTOM;
+      const options = yOffset === undefined ? { ...ratio, location } : { ...ratio, location, yOffset };
       return new api.Tuplet(notes, options);
+    },
+    /** Puts a mark above or under its notes. */
+    setTupletSide(tuplet: Tuplet, above: boolean): void {
+      tuplet.setTupletLocation(above ? api.Tuplet.LOCATION_TOP : api.Tuplet.LOCATION_BOTTOM);
     },
     /** y at which the library would draw the mark. */
     tupletY(tuplet: Tuplet): number {

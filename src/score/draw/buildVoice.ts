@@ -74,10 +74,10 @@ export function buildVoice(rc: RenderCtx, notes: readonly unknown[], idxs: reado
     if (glyph !== null) guarded(() => rc.lib.addAccidental(sn, glyph));
     const { col, ink, dimmed } = itemInk(idx, note, rc.inkPlan, rc.inks);
     const steps = rc.kit.headSteps(rest ? 60 : field(note, 'midi'), clef, alter);
-    const build: NoteBuild = { idx, note, sn, rest, trip, col, ink, dimmed, steps, dir: stems.stemDirForSteps(steps), dots: [] };
+    const build: NoteBuild = { idx, note, sn, rest, trip, col, ink, dimmed, steps, dir: stems.stemDirForSteps(steps), dots: [], syllable: null };
     if (!rest && rc.showSolfege) {
-      const syllable = solfegeOf(letterFor(modPos(readMidi(field(note, 'midi')), 12), alter).l, alter);
-      if (syllable !== '') guarded(() => rc.lib.addSyllable(sn, syllable, rc.paint.syllable(rc, build)));
+      const text = solfegeOf(letterFor(modPos(readMidi(field(note, 'midi')), 12), alter).l, alter);
+      if (text !== '') guarded(() => (build.syllable = rc.lib.addSyllable(sn, text, rc.paint.syllable(rc, build)) ?? null));
     }
     if (durations.dotCountOf(sym) > 0) {
       try {

@@ -1,5 +1,5 @@
 // The working record of one render and the records the bar engraving builds: one note as built, one tie.
-import type { Dot, RenderContext, StaveNote } from 'vexflow';
+import type { Annotation, Dot, RenderContext, StaveNote } from 'vexflow';
 import type { ClefBlock } from '../../core/clefBlock';
 import type { DurationReading } from '../../core/durations';
 import type { NoteTools } from '../../core/noteTools';
@@ -42,6 +42,8 @@ export interface NoteBuild {
   steps: number;
   dir: number;
   dots: Dot[];
+  /** The solfège syllable's mark, placed once the bar is formatted; none without one. */
+  syllable: Annotation | null;
 }
 
 /** One tie between two consecutive parts of a chain, drawn after all rows. */
@@ -91,6 +93,8 @@ export interface RenderCtx {
   rowH: number;
   /** How far the rows stand below their planned place. */
   lift: number;
+  /** Staves in each row. */
+  staffCount: number;
   lineGap: number;
   layout: LayoutEntry[];
   geom: Record<number, BarFrame>;

@@ -91,7 +91,7 @@ function partsOfStaff(
   const out: VoicePart[] = [];
   groups.forEach((g, k) => {
     const place = { row: slot.row, bar: slot.bar, barX: slot.bx, barW: slot.w, top, clef, staff, voice: g.voice };
-    const part = prepareVoice(rc, list, g.idxs, stave, place, forcedOf(rc, groups.length, k));
+    const part = prepareVoice(rc, list, g.idxs, stave, place, forcedOf(rc, groups.length, k), k, groups.length);
     if (part) out.push(part);
   });
   return out;

@@ -48,7 +48,7 @@ function styleDrawing(svg: SVGSVGElement | null): void {
   svg.style.display = 'block';
 }
 
-function contextOf(s: Session, lib: EngraverCalls, ctx: RenderContext, frame: Frame, paint: SlotPaint): RenderCtx {
+function contextOf(s: Session, lib: EngraverCalls, ctx: RenderContext, frame: Frame, parts: ScoreParts, paint: SlotPaint): RenderCtx {
   const meta = s.st.meta;
   return {
     kit: s.kit,
@@ -65,6 +65,7 @@ function contextOf(s: Session, lib: EngraverCalls, ctx: RenderContext, frame: Fr
     restKey: restKeyOfPage(s.page),
     rowH: frame.rowH,
     lift: frame.lift,
+    staffCount: parts.staffCount,
     lineGap: S.FALLBACK_GAP,
     ...emptyCollectors(),
     paint,
@@ -83,7 +84,7 @@ function drawRows(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effect
   s.st.svg = svg;
   styleDrawing(svg);
   const paint = slotPaint();
-  const rc = contextOf(s, lib, ctx, frame, paint);
+  const rc = contextOf(s, lib, ctx, frame, parts, paint);
   if (parts.multiPart) drawGrandRows(rc, eff, frame, parts);
   else drawSingleRows(rc, eff, frame, parts);
   try {

@@ -1,7 +1,7 @@
 // Rests of a staff with several voices, after the bar is formatted and before it is drawn: each rest moves by
 // whole spaces to its voice's side until it clears the other voices' heads, stems and rests.
 import type { Stave } from 'vexflow';
-import { restShiftOf, restSideOf, type Box } from '../voiceRests';
+import { restShiftOf, restSideOf, type Box } from '../voiceSides';
 import { guarded, type RenderCtx } from './context';
 import type { VoicePart } from './voices';
 
@@ -26,7 +26,6 @@ function staffGroups(parts: readonly VoicePart[]): VoicePart[][] {
 export function placeVoiceRests(rc: RenderCtx, parts: readonly VoicePart[]): void {
   for (const voices of staffGroups(parts)) {
     if (voices.length < 2) continue;
-    for (const part of voices) for (const beam of part.beams) guarded(() => rc.lib.settleBeam(beam));
     const boxes = voices.map((part) => part.builds.map((b) => boxOf(rc, b.sn)));
     voices.forEach((part, rank) => {
       // The other voices' notes, and the rests of the voices already placed.

@@ -1,5 +1,5 @@
 // The whole-score engraver's library calls: the shared adapter's, with this engraver's own choices on top
-// (bar lines, beams grouped by the meter's beat, tuplet marks kept inside their row).
+// (bar lines, beams grouped by the meter's beat, tuplet marks kept inside their row and off the neighbouring staves).
 import type { Beam, RenderContext, Stave, StaveNote, Tuplet } from 'vexflow';
 import { createEngraverCalls, TRIPLET, type EngraverApi } from '../../engraving';
 import { QUARTER_GROUPS, type BeamGroup } from '../meter';
@@ -26,21 +26,17 @@ export function createScoreCalls(api: EngraverApi) {
       return calls.newTuplet(notes, TRIPLET);
     },
     /**
-     * Draws a tuplet mark, bracketed when any of its notes is not under a beam. The library lifts a mark above
-     * every text line of its notes; where that would leave the row (above `minY`), the mark is made again at
-     * `minY` instead, so that it stays visible beside its own notes.
+     * Draws a tuplet mark above or under its notes with its number at `y`, bracketed when any of them is not
+     * under a beam. The library would lift a mark over every text line of its notes; the mark is made again
+     * with the offset that brings it to the caller's place.
      */
-    drawTuplet(tuplet: Tuplet, ctx: RenderContext, minY: number): void {
-      let mark = tuplet;
-      if (calls.tupletY(mark) < minY) {
-        const notes = calls.tupletNotes(mark);
-        calls.detachTuplet(mark);
-        const probe = calls.newTuplet(notes, TRIPLET, 1);
-        const base = calls.tupletY(probe) - 1;
-        calls.detachTuplet(probe);
-        mark = calls.newTuplet(notes, TRIPLET, minY - base || 0.01);
-      }
-      calls.drawTupletMark(mark, ctx);
+    drawTuplet(tuplet: Tuplet, ctx: RenderContext, at: { above: boolean; y: number }): void {
+      const notes = calls.tupletNotes(tuplet);
+      calls.detachTuplet(tuplet);
+      const probe = calls.newTuplet(notes, TRIPLET, 1, at.above);
+      const base = calls.tupletY(probe) - 1;
+      calls.detachTuplet(probe);
+      calls.drawTupletMark(calls.newTuplet(notes, TRIPLET, at.y - base || 0.01, at.above), ctx);
     },
   };
 }

@@ -6,7 +6,10 @@ import { tupletGroups as groupTuplets } from '../../core/tuplets';
 import { field } from '../../core/values';
 import { BASE_TPQ } from '../ticks';
 import type { NoteBuild, RenderCtx } from './context';
-import { rowTopOf } from './frame';
+import { rowTopOf, staffTopOf } from './frame';
+import { S } from '../constants';
+import { unionExtent } from '../room';
+import { clampMarkY, tupletAboveOf } from '../voiceSides';
 
 /** One tuplet of a voice: the library's mark and its first build; a group of one is timed but not drawn. */
 export interface TupletMark {
@@ -43,23 +46,77 @@ export function makeTuplets(rc: RenderCtx, builds: readonly NoteBuild[]): Tuplet
   return marks;
 }
 
-/** Least gap between a row's top and a tuplet mark lifted above its notes' text. */
+/** Least gap between a tuplet mark and the row's top or a neighbouring staff's outer line. */
 const MARK_ROOM = 12;
 
+/** Half the height of a mark's number, as room around the y it is drawn at. */
+export const MARK_HALF = 9;
+
+/** Room between a mark and the notes or staff lines it stands beside. */
+const NOTE_ROOM = 12;
+
+/** Where a voice's marks are drawn: its staff's top line and number, its rank and how many voices share it. */
+export interface MarkPlace {
+  top: number;
+  staff: number;
+  rank: number;
+  voices: number;
+}
+
+/** One shown mark's side and the y its number stands at. */
+export interface MarkSpot {
+  mark: TupletMark;
+  above: boolean;
+  y: number;
+}
+
+function stemUp(rc: RenderCtx, b: NoteBuild): boolean {
+  try {
+    return rc.lib.stemOf(b.sn) === rc.lib.STEM_UP;
+  } catch {
+    return b.dir === rc.lib.STEM_UP;
+  }
+}
+
 /**
- * Draws a voice's tuplet marks after its notes, never above its row's top: in the current ink, or the first
- * note's ink under bar focus.
+ * Where a formatted voice's shown marks stand: on a staff with several voices the first voice's above and the
+ * others' under their notes, a lone voice's on its stem side; just beyond the notes' heads, stems and beams and
+ * the staff's outer line, yet never above the row's top nor into a neighbouring staff.
  */
-export function drawTuplets(rc: RenderCtx, marks: readonly TupletMark[], row: number): void {
-  const minY = rowTopOf(row, rc.rowH, rc.lift) + MARK_ROOM;
+export function markSpots(rc: RenderCtx, marks: readonly TupletMark[], row: number, at?: MarkPlace): MarkSpot[] {
+  const top = at ? at.top : staffTopOf(row, rc.rowH, 1, rc.lift);
+  const bottom = top + 4 * rc.lineGap;
+  const staff = at ? at.staff : 1;
+  const minY = staff <= 1 ? rowTopOf(row, rc.rowH, rc.lift) + MARK_ROOM : top - S.GRAND_GAP + 4 * rc.lineGap + MARK_ROOM;
+  const maxY = staff < rc.staffCount ? top + S.GRAND_GAP - MARK_ROOM : Infinity;
+  const spots: MarkSpot[] = [];
+  for (const mark of marks) {
+    if (!mark.shown) continue;
+    const above = tupletAboveOf(at?.rank ?? 0, at?.voices ?? 1, stemUp(rc, mark.first));
+    let y = above ? top - NOTE_ROOM : bottom + NOTE_ROOM;
+    for (const sn of rc.lib.tupletNotes(mark.tuplet)) {
+      try {
+        const box = rc.lib.headStemBox(sn);
+        y = above ? Math.min(y, box.top - NOTE_ROOM) : Math.max(y, box.bottom + NOTE_ROOM);
+      } catch {
+        // A note that cannot be read moves nothing.
+      }
+    }
+    spots.push({ mark, above, y: above ? clampMarkY(y, minY, Infinity) : clampMarkY(y, -Infinity, maxY) });
+  }
+  return spots;
+}
+
+/** Draws a voice's tuplet marks after its notes, where `markSpots` puts them: in the current ink, or the first note's ink under bar focus. */
+export function drawTuplets(rc: RenderCtx, marks: readonly TupletMark[], row: number, at?: MarkPlace): void {
   let inked = rc.inkPlan.focusBar !== null;
   try {
-    for (const mark of marks) {
-      if (!mark.shown) continue;
+    for (const { mark, above, y } of markSpots(rc, marks, row, at)) {
       const ink = rc.paint.mark(rc, mark.first);
       if (ink !== null) rc.lib.setInk(rc.ctx, ink);
       inked ||= ink !== null;
-      rc.lib.drawTuplet(mark.tuplet, rc.ctx, minY);
+      rc.lib.drawTuplet(mark.tuplet, rc.ctx, { above, y });
+      rc.extent = unionExtent(rc.extent, { top: y - MARK_HALF, bottom: y + MARK_HALF });
       if (ink !== null) rc.lib.setInk(rc.ctx, rc.inks.note);
     }
   } catch {

@@ -5,6 +5,7 @@ import { buildVoice } from './buildVoice';
 import { buildBarBeams, drawBeams, enforceStemPlan, type ForcedDir } from './beams';
 import { growExtent, guarded, type NoteBuild, type RenderCtx } from './context';
 import { placeVoiceRests } from './rests';
+import { placeSyllables } from './syllables';
 import { pushLayoutFor, type BarPlace } from './readBack';
 import { registerTies } from './ties';
 import { drawTuplets, makeTuplets, type TupletMark } from './tuplets';
@@ -27,6 +28,9 @@ export interface VoicePart {
   beams: Beam[];
   marks: TupletMark[];
   place: BarPlace;
+  /** Place of the voice among its staff's voices in this bar, and how many there are. */
+  rank: number;
+  voices: number;
 }
 
 /** The width a bar's notes are spaced across. */
@@ -37,6 +41,7 @@ export function formatWidthOf(barW: number): number {
 /** Builds one voice of a bar and plans its ties, tuplets, beams and stems; null when it builds no note. */
 export function prepareVoice(
   rc: RenderCtx, list: readonly unknown[], idxs: readonly number[], stave: Stave, place: BarPlace, forced: ForcedDir,
+  rank = 0, voices = 1,
 ): VoicePart | null {
   const { engraverNotes, info } = buildVoice(rc, list, idxs, place.clef);
   if (info.length === 0) return null;
@@ -45,7 +50,7 @@ export function prepareVoice(
   registerTies(rc, info, place.row);
   const marks = makeTuplets(rc, info);
   const beams = buildBarBeams(rc, engraverNotes, info, place.clef, forced);
-  return { stave, clef: place.clef, forced, notes: engraverNotes, builds: info, beams, marks, place };
+  return { stave, clef: place.clef, forced, notes: engraverNotes, builds: info, beams, marks, place, rank, voices };
 }
 
 /** A voice of the library over the part's notes; a failure here ends the render. */
@@ -76,7 +81,8 @@ export function drawVoiceOrAlone(rc: RenderCtx, part: VoicePart, voice: Voice): 
 /** After the notes: the beams, then the tuplet marks. */
 function drawMarks(rc: RenderCtx, part: VoicePart): void {
   drawBeams(rc, part.beams, part.builds);
-  drawTuplets(rc, part.marks, part.place.row);
+  const { row, top, staff } = part.place;
+  drawTuplets(rc, part.marks, row, { top, staff, rank: part.rank, voices: part.voices });
   growExtent(rc, part.builds);
 }
 
@@ -91,6 +97,8 @@ export function drawSingleVoice(rc: RenderCtx, part: VoicePart): void {
   try {
     const voice = voiceOf(rc, part);
     rc.lib.formatVoices([[voice]], formatWidthOf(part.place.barW));
+    settle(rc, [part]);
+    placeSyllables(rc, [part]);
     rc.lib.drawVoice(voice, part.stave, rc.ctx);
   } catch {
     drawAlone(rc, part);
@@ -98,6 +106,11 @@ export function drawSingleVoice(rc: RenderCtx, part: VoicePart): void {
   enforceOn(rc, part);
   drawMarks(rc, part);
   pushLayoutFor(rc, part.builds, part.place);
+}
+
+/** Lengthens the stems of every beamed note to its beam, so that what is measured before drawing is what is drawn. */
+function settle(rc: RenderCtx, parts: readonly VoicePart[]): void {
+  for (const part of parts) for (const beam of part.beams) guarded(() => rc.lib.settleBeam(beam));
 }
 
 /** The voices grouped by the stave they stand on, staves in order. */
@@ -113,7 +126,7 @@ function byStave(parts: readonly VoicePart[], voices: readonly Voice[]): Voice[]
 
 /**
  * The grand-staff path of one bar: every voice formatted together and checked against the stem plan, the rests
- * of staves with several voices moved to their voice's side, then each voice drawn and read.
+ * of staves with several voices moved to their voice's side, the syllables placed, then each voice drawn and read.
  */
 export function drawJointVoices(rc: RenderCtx, parts: readonly VoicePart[], barW: number): void {
   if (parts.length === 0) return;
@@ -136,7 +149,9 @@ export function drawJointVoices(rc: RenderCtx, parts: readonly VoicePart[], barW
     }
     enforceOn(rc, part);
   });
+  settle(rc, parts);
   placeVoiceRests(rc, parts);
+  placeSyllables(rc, parts);
   parts.forEach((part, k) => {
     drawVoiceOrAlone(rc, part, voices[k]);
     drawMarks(rc, part);

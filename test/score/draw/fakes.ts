@@ -38,6 +38,7 @@ export function fakeCtx(opts: { state?: HighlightState; dark?: boolean; lib?: En
     restKey: null,
     rowH: 122,
     lift: 0,
+    staffCount: 1,
     lineGap: 10,
     ...emptyCollectors(),
   };

@@ -1,5 +1,6 @@
-// Rests of a staff with several voices: the first voice rests above the other voices' notes, every other voice
-// below them, so that no rest stands over a head, a stem or another voice's rest.
+// The sides of a staff's voices: on a staff with several voices the first voice's rests and tuplet marks stand
+// above, every other voice's below, so that no rest stands over a head, a stem or another voice's rest and no two
+// voices' marks meet; a lone voice's tuplet mark stands on its stem side.
 
 /** A drawn item's box, in drawing units (y grows downwards). */
 export interface Box {
@@ -24,6 +25,11 @@ function overlapsX(a: Box, b: Box): boolean {
   return a.left < b.right && b.left < a.right;
 }
 
+/** Whether two boxes come closer than `pad` to each other. */
+export function boxesMeet(a: Box, b: Box, pad = 0): boolean {
+  return a.left < b.right + pad && b.left < a.right + pad && a.top < b.bottom + pad && b.top < a.bottom + pad;
+}
+
 function clear(rest: Box, dy: number, others: readonly Box[], pad: number): boolean {
   return others.every((o) => !overlapsX(rest, o) || rest.bottom + dy + pad <= o.top || rest.top + dy - pad >= o.bottom);
 }
@@ -37,4 +43,17 @@ export function restShiftOf(rest: Box, side: RestSide, others: readonly Box[], s
   let k = 1;
   while (k < MAX_REST_SHIFT && !clear(rest, side * k * space, others, pad)) k++;
   return side * k;
+}
+
+/** Whether a voice's tuplet mark stands above its notes: by voice on a staff with several, else by the stem. */
+export function tupletAboveOf(voiceRank: number, voices: number, stemUp: boolean): boolean {
+  return voices >= 2 ? voiceRank === 0 : stemUp;
+}
+
+/** The y a mark may take between the limits of its neighbours; a limit that cannot be read holds nothing. */
+export function clampMarkY(y: number, minY: number, maxY: number): number {
+  let out = y;
+  if (Number.isFinite(maxY) && out > maxY) out = maxY;
+  if (Number.isFinite(minY) && out < minY) out = minY;
+  return out;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_REST_SHIFT, restShiftOf, restSideOf, type Box } from '../../src/score/voiceRests';
+import { MAX_REST_SHIFT, clampMarkY, restShiftOf, restSideOf, tupletAboveOf, type Box } from '../../src/score/voiceSides';
 
 const box = (left: number, top: number, bottom: number, right = left + 10): Box => ({ left, right, top, bottom });
 
@@ -26,5 +26,25 @@ describe('rests of several voices', () => {
     ['a wall of notes stops at the most spaces', -1, [box(90, -1000, 1000, 120)], -MAX_REST_SHIFT],
   ])('%s', (_label, side, others, want) => {
     expect(restShiftOf(REST, side as -1 | 1, others, 10, 2)).toBe(want);
+  });
+
+  it.each([
+    ['the first of two voices, stems down', 0, 2, false, true],
+    ['the second of two voices, stems up', 1, 2, true, false],
+    ['the third of three voices', 2, 3, true, false],
+    ['a lone voice with stems up', 0, 1, true, true],
+    ['a lone voice with stems down', 0, 1, false, false],
+  ])('tuplet mark side: %s', (_label, rank, voices, stemUp, above) => {
+    expect(tupletAboveOf(rank, voices, stemUp)).toBe(above);
+  });
+
+  it.each([
+    ['inside both limits', 50, 20, 100, 50],
+    ['lifted into the staff above: held under it', 10, 20, 100, 20],
+    ['dropped into the staff below: held over it', 130, 20, 100, 100],
+    ['no limit below the last staff', 300, 20, Infinity, 300],
+    ['limits that cross: the upper one wins', 50, 80, 60, 80],
+  ])('mark y: %s', (_label, y, minY, maxY, want) => {
+    expect(clampMarkY(y, minY, maxY)).toBe(want);
   });
 });
