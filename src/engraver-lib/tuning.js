@@ -4,7 +4,7 @@
    * - Stem directions: setting a note's stem to the direction it already has rebuilds the note; then only what
    *   the setter always does is done: the note leaves its beam and its stem is extended for no beam. */
   function tune(api) {
-    if (!api || !api.Element || !api.StemmableNote) return;
+    if (!api || !api.Element) return;
     var measured = new Map();
     var MEASURED_MAX = 20000;
     var page = null;
@@ -33,7 +33,10 @@
         document.fonts.addEventListener('loadingdone', function () { measured.clear(); });
       }
     }
-    var proto = api.StemmableNote.prototype;
+    // The class that owns the setter (notes with stems) is not published; it is found on the notes' chain.
+    var proto = api.StaveNote && api.StaveNote.prototype;
+    while (proto && !Object.prototype.hasOwnProperty.call(proto, 'setStemDirection')) proto = Object.getPrototypeOf(proto);
+    if (!proto) return;
     var setStemDirection = proto.setStemDirection;
     var UP = api.Stem && api.Stem.UP;
     proto.setStemDirection = function (direction) {

@@ -48,15 +48,19 @@ function plainOf(_key: string, value: unknown): unknown {
 }
 
 /** Everything besides the highlight state that a drawing is made from, as text; null when it cannot be read. */
-function drawnFrom(s: Session): string | null {
+function drawnFrom(s: Session, width: number): string | null {
   const { st } = s;
   try {
-    const doc = s.page.document;
-    const width = containerWidth(findHost(doc), doc, s.page);
     return JSON.stringify([st.notes, st.meta, st.dark, width], plainOf) ?? null;
   } catch {
     return null;
   }
+}
+
+/** The width the host container offers now. */
+function widthNow(s: Session): number {
+  const doc = s.page.document;
+  return containerWidth(findHost(doc), doc, s.page);
 }
 
 /** Forgets the kept drawing. */
@@ -64,10 +68,13 @@ export function forgetDrawing(s: Session): void {
   kept.delete(s);
 }
 
-/** Keeps a finished drawing for re-inking, once its slots are resolved. */
-export function keepFinished(s: Session, rc: RenderCtx, paint: SlotPaint, result: RenderResult, trace: LedgerTrace): void {
+/**
+ * Keeps a finished drawing for re-inking, once its slots are resolved. `width` is what the host container
+ * offered the drawing; measuring again here would lay the new drawing out within the render.
+ */
+export function keepFinished(s: Session, rc: RenderCtx, paint: SlotPaint, result: RenderResult, trace: LedgerTrace, width: number): void {
   const svg = s.st.svg;
-  const key = drawnFrom(s);
+  const key = drawnFrom(s, width);
   if (!svg) return;
   const drawing = keepDrawing(svg, rc, paint, result, key ?? '');
   // Only the accidental pass may have reported: the other reports of a render are not repeated.
@@ -91,7 +98,7 @@ export function reinkKept(s: Session): RenderResult | null {
   if (!held || !s.lib || makerOf(s) !== held.maker) return null;
   const { drawing } = held;
   if (st.svg !== drawing.svg || st.last === null || !drawing.svg.isConnected) return null;
-  if (restKeyOfPage(s.page) !== drawing.rc.restKey || drawnFrom(s) !== drawing.key) return null;
+  if (restKeyOfPage(s.page) !== drawing.rc.restKey || drawnFrom(s, widthNow(s)) !== drawing.key) return null;
   const result = reink(drawing, inkPlanOf(s), renderInks(s.inks));
   if (result) held.replay();
   return result;

@@ -98,6 +98,8 @@ function drawRows(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effect
 
 interface Drawn extends Rows {
   frame: Frame;
+  /** The width the host container offered. */
+  offered: number;
   /** Ledger counts just before and after the accidental pass. */
   marked: [string, string];
 }
@@ -128,7 +130,7 @@ function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effec
     lib.resizeDrawing(rc.ctx, frame.width, height);
     styleDrawing(s.st.svg);
   }
-  return { ...rows, frame, marked };
+  return { ...rows, frame, marked, offered: W };
 }
 
 /**
@@ -161,7 +163,7 @@ export function render(s: Session, state?: HighlightState | null): RenderResult 
     st.svg = null;
     throw error;
   }
-  const { rc, frame, marked, paint } = drawn;
+  const { rc, frame, marked, paint, offered } = drawn;
   st.last = buildResult(rc, {
     hostNotes: notes,
     parts,
@@ -172,6 +174,6 @@ export function render(s: Session, state?: HighlightState | null): RenderResult 
     legacyOf: s.kit.clefs.clefLegacyIndexOf,
   });
   const replay = () => markAccidentals(s.kit, eff, st.meta, parts);
-  keepFinished(s, rc, paint, st.last, { start, before: marked[0], after: marked[1], end: ledgerCounts(s.kit), replay });
+  keepFinished(s, rc, paint, st.last, { start, before: marked[0], after: marked[1], end: ledgerCounts(s.kit), replay }, offered);
   return st.last;
 }
