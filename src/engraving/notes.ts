@@ -101,9 +101,14 @@ export function createNoteCalls(api: EngraverApi) {
     moveRest(sn: StaveNote, spaces: number): void {
       sn.setKeyLine(0, sn.getKeyLine(0) - spaces);
     },
-    /** Stands a note in the middle of its bar, as a rest that fills the bar is written. */
+    /** Marks a note to stand centred in its bar, as a rest that fills the bar is written; set before formatting. */
     centreInBar(sn: StaveNote): void {
       sn.setCenterAlignment(true);
+    },
+    /** Moves a formatted note marked to stand centred so that its head's middle falls on `x`. */
+    centreAt(sn: StaveNote, x: number): void {
+      const middle = sn.getAbsoluteX() + sn.getGlyphWidth() / 2;
+      sn.setCenterXShift(sn.getCenterXShift() + x - middle);
     },
     /** y of the note's first key. */
     noteY(sn: StaveNote): number {

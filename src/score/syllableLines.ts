@@ -8,7 +8,7 @@ export interface SyllableSpan {
 }
 
 /** Least room between two syllables on one line. */
-export const SYLLABLE_GAP = 2;
+export const SYLLABLE_GAP = 4;
 
 /**
  * Baselines of a voice's syllables, in the order given (left to right): each on the base line, unless it would

@@ -93,8 +93,9 @@ export interface RenderCtx {
   rowH: number;
   /** How far the rows stand below their planned place. */
   lift: number;
-  /** Staves in each row. */
+  /** Staves in each row, and rows in the drawing. */
   staffCount: number;
+  rows: number;
   lineGap: number;
   layout: LayoutEntry[];
   geom: Record<number, BarFrame>;

@@ -66,6 +66,7 @@ function contextOf(s: Session, lib: EngraverCalls, ctx: RenderContext, frame: Fr
     rowH: frame.rowH,
     lift: frame.lift,
     staffCount: parts.staffCount,
+    rows: frame.plan.rows.length,
     lineGap: S.FALLBACK_GAP,
     ...emptyCollectors(),
     paint,

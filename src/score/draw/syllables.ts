@@ -6,6 +6,7 @@ import type { Stave } from 'vexflow';
 import { syllableLines } from '../syllableLines';
 import { boxesMeet, type Box } from '../voiceSides';
 import { guarded, type NoteBuild, type RenderCtx } from './context';
+import { rowTopOf } from './frame';
 import { MARK_HALF, markSpots } from './tuplets';
 import type { VoicePart } from './voices';
 
@@ -69,6 +70,13 @@ function staves(parts: readonly VoicePart[]): VoicePart[][] {
   return [...byStave.values()];
 }
 
+/** Lowest y a staff's syllables may reach: the next staff's top line, or the next row's top; none on the last row. */
+function lowLimit(rc: RenderCtx, groups: readonly VoicePart[][], s: number): number {
+  if (s < groups.length - 1) return groups[s + 1][0].place.top - CLEAR_ROOM;
+  const row = groups[s][0].place.row;
+  return row >= rc.rows - 1 ? Infinity : rowTopOf(row + 1, rc.rowH, rc.lift);
+}
+
 /** Places the syllables of every voice of a formatted bar; a syllable that cannot be placed keeps the library's place. */
 export function placeSyllables(rc: RenderCtx, parts: readonly VoicePart[]): void {
   const groups = staves(parts);
@@ -85,7 +93,8 @@ export function placeSyllables(rc: RenderCtx, parts: readonly VoicePart[]): void
           const above = [...notesOf(groups[s - 1]), ...placedAbove.map((p) => p.box)];
           if (meets(lines, above)) {
             const under = layOut(rc, part, true);
-            if (s === groups.length - 1 || !meets(under, notesOf(groups[s + 1]))) {
+            const fits = under.every(({ box }) => box.bottom <= lowLimit(rc, groups, s));
+            if (fits && (s === groups.length - 1 || !meets(under, notesOf(groups[s + 1])))) {
               below = true;
               lines = under;
             }
@@ -93,8 +102,7 @@ export function placeSyllables(rc: RenderCtx, parts: readonly VoicePart[]): void
         }
         // Under a staff with a staff below there may be no room for a lower voice's line: it then goes over
         // the first voice's syllables instead.
-        const nextTop = s < groups.length - 1 ? groups[s + 1][0].place.top : Infinity;
-        if (below && voices.length >= 2 && lines.some(({ box }) => box.bottom > nextTop - CLEAR_ROOM)) {
+        if (below && voices.length >= 2 && lines.some(({ box }) => box.bottom > lowLimit(rc, groups, s))) {
           below = false;
           lines = layOut(rc, part, false, placedHere.map((p) => ({ ...p.box, left: -Infinity, right: Infinity })));
         }

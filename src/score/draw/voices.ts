@@ -97,6 +97,7 @@ export function drawSingleVoice(rc: RenderCtx, part: VoicePart): void {
   try {
     const voice = voiceOf(rc, part);
     rc.lib.formatVoices([[voice]], formatWidthOf(part.place.barW));
+    centreBarRests(rc, [part]);
     settle(rc, [part]);
     placeSyllables(rc, [part]);
     rc.lib.drawVoice(voice, part.stave, rc.ctx);
@@ -106,6 +107,14 @@ export function drawSingleVoice(rc: RenderCtx, part: VoicePart): void {
   enforceOn(rc, part);
   drawMarks(rc, part);
   pushLayoutFor(rc, part.builds, part.place);
+}
+
+/** A rest that fills its voice's bar: it stands in the middle of the bar frame. */
+function centreBarRests(rc: RenderCtx, parts: readonly VoicePart[]): void {
+  for (const part of parts) {
+    const [only] = part.builds;
+    if (part.builds.length === 1 && only.rest) guarded(() => rc.lib.centreAt(only.sn, part.place.barX + part.place.barW / 2));
+  }
 }
 
 /** Lengthens the stems of every beamed note to its beam, so that what is measured before drawing is what is drawn. */
@@ -149,6 +158,7 @@ export function drawJointVoices(rc: RenderCtx, parts: readonly VoicePart[], barW
     }
     enforceOn(rc, part);
   });
+  centreBarRests(rc, parts);
   settle(rc, parts);
   placeVoiceRests(rc, parts);
   placeSyllables(rc, parts);

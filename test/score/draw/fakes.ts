@@ -39,6 +39,7 @@ export function fakeCtx(opts: { state?: HighlightState; dark?: boolean; lib?: En
     rowH: 122,
     lift: 0,
     staffCount: 1,
+    rows: 1,
     lineGap: 10,
     ...emptyCollectors(),
   };
