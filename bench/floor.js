@@ -1,5 +1,6 @@
 // The floor of the benchmark: the same bars drawn straight through the library, at the positions the engraver
-// chose, without conservation, stem plan, inks or read-back. `prepareFloor` runs untimed, `drawFloor` is timed.
+// chose, without conservation, stem plan, inks or read-back. `prepareFloor` runs untimed on the engraver's page and
+// gives plain data; `drawFloor` is timed on a page of its own that loads the library unmodified (`VexFlow`).
 (function () {
   var LETTERS = ['c', 'c#', 'd', 'd#', 'e', 'f', 'f#', 'g', 'g#', 'a', 'a#', 'b'];
   var CODES = { w: 'w', h: 'h', q: 'q', e: '8', s: '16', t: '32' };
@@ -35,7 +36,7 @@
 
   /** Draws the prepared bars row by row: staves, notes, triplets, beams, and ties within a row. */
   window.drawFloor = function (plan) {
-    var VF = window.EngraverLib.api;
+    var VF = window.VexFlow || window.EngraverLib.api;
     var host = document.getElementById('floor');
     host.innerHTML = '';
     var renderer = new VF.Renderer(host, VF.Renderer.Backends.SVG);

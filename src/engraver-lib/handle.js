@@ -2,7 +2,8 @@
   var exported = module.exports;
   var named = exported && exported.VexFlow;
   var api = (exported && exported.Flow) || (named && named.Flow) || named || exported;
-  var record = { api: api, BUILD: (exported && exported.BUILD) || (api && api.BUILD) };
+  tune(api);
+  var record = { api: api, BUILD: (exported && exported.BUILD) || (api && api.BUILD), tuning: tuning };
   window.EngraverLib = record;
   window.EngraverLibAlias = record;
   window.__engraverLoaded = true;

@@ -21,3 +21,23 @@
     var m = typeof source === 'string' ? DATA_URL.exec(source) : null;
     return new PageFontFace(family, m ? bytesOf(m[3]) : source, descriptors);
   };
+  /* The library copies flat records (font and style settings, the drawing context's state on every save and
+   * restore) with structuredClone, which costs far more than copying their fields. Within this script only, a
+   * record whose fields are all plain values is copied field by field; anything else goes to the page's own
+   * structuredClone. `tuning.on` switches this and the other tunings (see tuning.js) off, for comparison. */
+  var tuning = { on: true };
+  var PageClone = typeof window !== 'undefined' && typeof window.structuredClone === 'function' ? window.structuredClone : undefined;
+  var structuredClone = function (value) {
+    if (tuning.on && value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+      var keys = Object.keys(value);
+      var copy = {};
+      var k = 0;
+      for (; k < keys.length; k++) {
+        var field = value[keys[k]];
+        if ((typeof field === 'object' && field !== null) || typeof field === 'function') break;
+        copy[keys[k]] = field;
+      }
+      if (k === keys.length) return copy;
+    }
+    return PageClone(value);
+  };

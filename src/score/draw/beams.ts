@@ -81,28 +81,34 @@ export function enforceStemPlan(rc: RenderCtx, notes: StaveNote[], builds: NoteB
   return buildBarBeams(rc, notes, builds, clef, forced);
 }
 
-/** Ink of a beam under bar focus: that of the build whose note opens the beam, else the fallback. */
-export function beamInk(rc: RenderCtx, beam: Beam, builds: readonly NoteBuild[], fallback: string): string {
+/** The build whose note opens a beam, if any. */
+function firstOf(rc: RenderCtx, beam: Beam, builds: readonly NoteBuild[]): NoteBuild | undefined {
   try {
     const first = rc.lib.beamNotes(beam)[0];
-    const build = builds.find((b) => b.sn === first);
-    return build?.ink || fallback;
+    return builds.find((b) => b.sn === first);
   } catch {
-    return fallback;
+    return undefined;
   }
+}
+
+/** Ink of a beam under bar focus: that of the build whose note opens the beam, else the fallback. */
+export function beamInk(rc: RenderCtx, beam: Beam, builds: readonly NoteBuild[], fallback: string): string {
+  return firstOf(rc, beam, builds)?.ink || fallback;
 }
 
 /** Draws a voice's beams in the current ink, or each in its first note's ink under bar focus. */
 export function drawBeams(rc: RenderCtx, beams: readonly Beam[], builds: readonly NoteBuild[]): void {
-  const focus = rc.inkPlan.focusBar !== null;
+  let inked = false;
   try {
     for (const beam of beams) {
-      if (focus) rc.lib.setInk(rc.ctx, beamInk(rc, beam, builds, rc.inks.note));
+      const ink = rc.paint.beam(rc, firstOf(rc, beam, builds));
+      if (ink !== null) rc.lib.setInk(rc.ctx, ink);
+      inked ||= ink !== null;
       rc.lib.drawBeam(beam, rc.ctx);
-      if (focus) rc.lib.setInk(rc.ctx, rc.inks.note);
+      if (ink !== null) rc.lib.setInk(rc.ctx, rc.inks.note);
     }
   } catch {
     // The remaining beams of this voice are left out.
   }
-  if (focus) rc.lib.setInk(rc.ctx, rc.inks.note);
+  if (inked || rc.inkPlan.focusBar !== null) rc.lib.setInk(rc.ctx, rc.inks.note);
 }

@@ -45,12 +45,12 @@ export function alterOfBuild(note: unknown, rest: boolean): number {
 
 /** Styles a built note: its own style in its state ink (or dimmed), stem, flag, ledgers and dots in `ink`. */
 export function inkBuild(rc: RenderCtx, b: NoteBuild): void {
-  const own = b.col ?? (b.dimmed ? rc.inks.dim : null);
-  if (own !== null) guarded(() => rc.lib.setNoteStyle(b.sn, own));
-  guarded(() => rc.lib.setStemStyle(b.sn, b.ink));
-  guarded(() => rc.lib.setFlagStyle(b.sn, b.ink));
-  guarded(() => rc.lib.setLedgerStyle(b.sn, b.ink));
-  for (const dot of b.dots) guarded(() => rc.lib.setDotStyle(dot, b.ink));
+  guarded(() => rc.paint.own(rc, b));
+  const ink = rc.paint.ink(b);
+  guarded(() => rc.lib.setStemStyle(b.sn, ink));
+  guarded(() => rc.lib.setFlagStyle(b.sn, ink));
+  guarded(() => rc.lib.setLedgerStyle(b.sn, ink));
+  for (const dot of b.dots) guarded(() => rc.lib.setDotStyle(dot, ink));
 }
 
 /**
@@ -73,21 +73,19 @@ export function buildVoice(rc: RenderCtx, notes: readonly unknown[], idxs: reado
     const glyph = rest ? null : accidentalCode(field(note, '__accGlyph'));
     if (glyph !== null) guarded(() => rc.lib.addAccidental(sn, glyph));
     const { col, ink, dimmed } = itemInk(idx, note, rc.inkPlan, rc.inks);
-    let syllable: NoteBuild['syllable'] = null;
+    const steps = rc.kit.headSteps(rest ? 60 : field(note, 'midi'), clef, alter);
+    const build: NoteBuild = { idx, note, sn, rest, trip, col, ink, dimmed, steps, dir: stems.stemDirForSteps(steps), dots: [], syllable: null };
     if (!rest && rc.showSolfege) {
       const text = solfegeOf(letterFor(modPos(readMidi(field(note, 'midi')), 12), alter).l, alter);
-      if (text !== '') guarded(() => (syllable = rc.lib.addSyllable(sn, text, dimmed ? rc.inks.dim : rc.inks.text) ?? null));
+      if (text !== '') guarded(() => (build.syllable = rc.lib.addSyllable(sn, text, rc.paint.syllable(rc, build)) ?? null));
     }
-    let dots: NoteBuild['dots'] = [];
     if (durations.dotCountOf(sym) > 0) {
       try {
-        dots = rc.lib.addDots(sn);
+        build.dots = rc.lib.addDots(sn);
       } catch {
-        dots = [];
+        build.dots = [];
       }
     }
-    const steps = rc.kit.headSteps(rest ? 60 : field(note, 'midi'), clef, alter);
-    const build: NoteBuild = { idx, note, sn, rest, trip, col, ink, dimmed, steps, dir: stems.stemDirForSteps(steps), dots, syllable };
     inkBuild(rc, build);
     info.push(build);
   }

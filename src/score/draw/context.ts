@@ -10,6 +10,7 @@ import type { ClefSettlement } from '../staffClefs';
 import type { StemPlan } from './stems';
 import type { RestKeyFn } from '../../engraving';
 import type { EngraverCalls } from './scoreCalls';
+import { plainPaint, type Paint } from './paint';
 import type { BeamGroup } from '../meter';
 import { unionExtent, type Extent } from '../room';
 
@@ -52,6 +53,9 @@ export interface TieLink {
   r0: number;
   r1: number;
   ink: string;
+  /** The later and earlier part, whose inks the tie follows. */
+  later?: NoteBuild;
+  earlier?: NoteBuild;
 }
 
 /** The last registered part of a tie chain. */
@@ -60,6 +64,14 @@ export interface OpenTie {
   row: number;
   col: string | null;
   ink: string;
+  build?: NoteBuild;
+}
+
+/** A drawn note and where it stands, in the order of the layout entries. */
+export interface DrawnNote {
+  b: NoteBuild;
+  bar: number;
+  staff: number;
 }
 
 /** Everything one render reads and fills while it draws. */
@@ -93,6 +105,9 @@ export interface RenderCtx {
   ties: { drawn: number; skipped: number };
   connDrawn: number;
   connError: string | null;
+  /** What each highlight-dependent part is handed: the inks themselves unless a render keeps ink slots. */
+  paint: Paint;
+  drawn: DrawnNote[];
   /** Highest and lowest y of the notes drawn so far, with their stems and marks. */
   extent: Extent | null;
 }
@@ -105,7 +120,7 @@ export function emptyStemPlan(): StemPlanFigures {
 /** What a render collects while it draws, empty at its start. */
 export type RenderCollectors = Pick<
   RenderCtx,
-  'layout' | 'geom' | 'tieLinks' | 'openTie' | 'stemPlan' | 'ties' | 'connDrawn' | 'connError' | 'extent'
+  'layout' | 'geom' | 'tieLinks' | 'openTie' | 'stemPlan' | 'ties' | 'connDrawn' | 'connError' | 'extent' | 'paint' | 'drawn'
 >;
 
 /** Fresh collectors: nothing from an earlier drawing is reused. */
@@ -119,6 +134,8 @@ export function emptyCollectors(): RenderCollectors {
     ties: { drawn: 0, skipped: 0 },
     connDrawn: 0,
     connError: null,
+    paint: plainPaint,
+    drawn: [],
     extent: null,
   };
 }

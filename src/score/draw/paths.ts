@@ -1,8 +1,8 @@
 // Row by row, bar by bar: the single-staff path (one staff, one voice) and the path of several staves or voices,
 // whose rows end with their connectors.
 import type { Stave } from 'vexflow';
-import { barOf, bfNum } from '../../core/position';
 import { roundHalfUp } from '../../core/values';
+import { indexBars, itemsIn, type BarIndex } from '../barIndex';
 import { S } from '../constants';
 import type { EffectiveNote } from '../records';
 import { drawBarStave } from './barStave';
@@ -15,11 +15,7 @@ import { drawJointVoices, drawSingleVoice, prepareVoice, type VoicePart } from '
 
 /** Indices of a list's notes in one bar, by position in the bar, then by place in the list. */
 export function itemsOfBar(notes: readonly unknown[], bar: number): number[] {
-  const idxs: number[] = [];
-  notes.forEach((note, k) => {
-    if (barOf(note) === bar) idxs.push(k);
-  });
-  return idxs.sort((a, b) => bfNum(notes[a]) - bfNum(notes[b]) || a - b);
+  return itemsIn(indexBars(notes), bar);
 }
 
 /** One bar of a row: its number, x, width and place in the row and score. */
@@ -63,6 +59,7 @@ function staveOf(rc: RenderCtx, frame: Frame, slot: BarSlot, staff: number, clef
 /** One staff, one voice: each bar's stave, its notes formatted and drawn alone, then beams, marks and entries. */
 export function drawSingleRows(rc: RenderCtx, eff: Effective, frame: Frame, parts: ScoreParts): void {
   const clef = parts.clefsByStaff[1];
+  const index = indexBars(eff.all);
   let lastRow = -1;
   for (const slot of slotsOf(frame)) {
     if (slot.row !== lastRow) rc.lib.setLineWidth(rc.ctx, STAFF_LINE_W);
@@ -70,7 +67,7 @@ export function drawSingleRows(rc: RenderCtx, eff: Effective, frame: Frame, part
     const { stave, top } = staveOf(rc, frame, slot, 1, clef, 'render:single');
     rc.geom[slot.bar] = { row: slot.row, x0: r2(slot.bx), w: r2(slot.w), top: r2(top) };
     const place = { row: slot.row, bar: slot.bar, barX: slot.bx, barW: slot.w, top, clef, staff: 1, voice: 1 };
-    const part = prepareVoice(rc, eff.all, itemsOfBar(eff.all, slot.bar), stave, place, null);
+    const part = prepareVoice(rc, eff.all, itemsIn(index, slot.bar), stave, place, null);
     if (part) drawSingleVoice(rc, part);
   }
 }
@@ -85,8 +82,10 @@ function forcedOf(rc: RenderCtx, groups: number, k: number): number | null {
   return k === 0 ? rc.lib.STEM_UP : rc.lib.STEM_DOWN;
 }
 
-function partsOfStaff(rc: RenderCtx, list: readonly EffectiveNote[], slot: BarSlot, stave: Stave, top: number, staff: number, clef: unknown): VoicePart[] {
-  const idxs = itemsOfBar(list, slot.bar);
+function partsOfStaff(
+  rc: RenderCtx, list: readonly EffectiveNote[], index: BarIndex, slot: BarSlot, stave: Stave, top: number, staff: number, clef: unknown,
+): VoicePart[] {
+  const idxs = itemsIn(index, slot.bar);
   if (idxs.length === 0) return [];
   const groups = voiceGroupsOf(list, idxs);
   const out: VoicePart[] = [];
@@ -101,6 +100,7 @@ function partsOfStaff(rc: RenderCtx, list: readonly EffectiveNote[], slot: BarSl
 /** Several staves or voices: each bar's staves, all its voices formatted together, connectors after each row. */
 export function drawGrandRows(rc: RenderCtx, eff: Effective, frame: Frame, parts: ScoreParts): void {
   let firstStaves: Stave[] = [];
+  const indexes = eff.byStaff.map((list) => indexBars(list));
   let lastRow = -1;
   const closeRow = () => {
     if (lastRow >= 0 && parts.grandStaff) drawConnectors(rc, firstStaves, parts.staffCount);
@@ -126,7 +126,7 @@ export function drawGrandRows(rc: RenderCtx, eff: Effective, frame: Frame, parts
     };
     const drawList: VoicePart[] = [];
     for (let s = 1; s <= parts.staffCount; s++) {
-      drawList.push(...partsOfStaff(rc, eff.byStaff[s], slot, staves[s].stave, staves[s].top, s, parts.clefsByStaff[s]));
+      drawList.push(...partsOfStaff(rc, eff.byStaff[s], indexes[s], slot, staves[s].stave, staves[s].top, s, parts.clefsByStaff[s]));
     }
     drawJointVoices(rc, drawList, slot.w);
   }

@@ -90,6 +90,7 @@ export function pushLayoutFor(rc: RenderCtx, builds: readonly NoteBuild[], at: B
       voice: at.voice,
       clef: at.clef,
     });
+    rc.drawn.push({ b, bar: at.bar, staff: at.staff });
   });
 }
 

@@ -3,9 +3,8 @@
 import type { RenderContext } from 'vexflow';
 import { isPresent } from '../../core/values';
 import { S } from '../constants';
-import { readColour } from '../../pagekit/colour';
 import { FAIL_INK } from '../../core/inks';
-import { planInks, renderInks } from '../stateInk';
+import { renderInks } from '../stateInk';
 import type { HighlightState } from '../records';
 import { beamGroupsOf } from '../meter';
 import { emptyCollectors, type RenderCtx } from './context';
@@ -19,6 +18,8 @@ import { backFillBeams } from './readBack';
 import { buildResult, type RenderResult } from './result';
 import { notesToDraw, type Session } from './session';
 import { drawTies } from './ties';
+import { forgetDrawing, inkPlanOf, keepFinished, ledgerCounts, reinkKept } from './keep';
+import { slotPaint, type SlotPaint } from './paint';
 import { heightFor, liftFor } from '../room';
 
 /** The failure line shown when the engraving library did not load. */
@@ -47,7 +48,7 @@ function styleDrawing(svg: SVGSVGElement | null): void {
   svg.style.display = 'block';
 }
 
-function contextOf(s: Session, lib: EngraverCalls, ctx: RenderContext, frame: Frame, parts: ScoreParts): RenderCtx {
+function contextOf(s: Session, lib: EngraverCalls, ctx: RenderContext, frame: Frame, parts: ScoreParts, paint: SlotPaint): RenderCtx {
   const meta = s.st.meta;
   return {
     kit: s.kit,
@@ -59,7 +60,7 @@ function contextOf(s: Session, lib: EngraverCalls, ctx: RenderContext, frame: Fr
     unit: frame.unit,
     beamGroups: beamGroupsOf(frame.beats, frame.unit),
     showSolfege: meta.showSolfege !== false,
-    inkPlan: planInks(s.st.state, s.inks, (text) => readColour(text)),
+    inkPlan: inkPlanOf(s),
     inks: renderInks(s.inks),
     restKey: restKeyOfPage(s.page),
     rowH: frame.rowH,
@@ -68,15 +69,23 @@ function contextOf(s: Session, lib: EngraverCalls, ctx: RenderContext, frame: Fr
     rows: frame.plan.rows.length,
     lineGap: S.FALLBACK_GAP,
     ...emptyCollectors(),
+    paint,
   };
 }
 
-function drawRows(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effective, frame: Frame): RenderCtx {
+/** A drawing of the rows with the ink slots it was drawn with. */
+interface Rows {
+  rc: RenderCtx;
+  paint: SlotPaint;
+}
+
+function drawRows(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effective, frame: Frame): Rows {
   const host = clearHost(s);
   const { ctx, svg } = lib.openDrawing(host, frame.width, frame.height);
   s.st.svg = svg;
   styleDrawing(svg);
-  const rc = contextOf(s, lib, ctx, frame, parts);
+  const paint = slotPaint();
+  const rc = contextOf(s, lib, ctx, frame, parts, paint);
   if (parts.multiPart) drawGrandRows(rc, eff, frame, parts);
   else drawSingleRows(rc, eff, frame, parts);
   try {
@@ -85,39 +94,57 @@ function drawRows(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effect
     // Entries not reached keep `beam` false.
   }
   drawTies(rc);
-  return rc;
+  return { rc, paint };
+}
+
+interface Drawn extends Rows {
+  frame: Frame;
+  /** The width the host container offered. */
+  offered: number;
+  /** Ledger counts just before and after the accidental pass. */
+  marked: [string, string];
 }
 
 /**
  * Draws the rows, then makes room for what they hold: when something stands above the top edge, the rows are
  * drawn again that much lower; the drawing then reaches down to its lowest item.
  */
-function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effective): { rc: RenderCtx; frame: Frame } {
+function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effective): Drawn {
   const doc = s.page.document;
   const host = clearHost(s);
   const W = containerWidth(host, doc, s.page);
   const probe = lib.openDrawing(host, Math.max(PROBE_W, W), PROBE_H);
   let frame = planFrame(s.kit, lib, probe.ctx, s.st.meta, parts, eff.all, W);
+  const before = ledgerCounts(s.kit);
   markAccidentals(s.kit, eff, s.st.meta, parts);
-  let rc = drawRows(s, lib, parts, eff, frame);
-  const lift = liftFor(rc.extent);
+  const marked: [string, string] = [before, ledgerCounts(s.kit)];
+  let rows = drawRows(s, lib, parts, eff, frame);
+  const lift = liftFor(rows.rc.extent);
   if (lift > 0) {
     frame = { ...frame, lift, height: frame.height + lift };
-    rc = drawRows(s, lib, parts, eff, frame);
+    rows = drawRows(s, lib, parts, eff, frame);
   }
+  const { rc } = rows;
   const height = heightFor(frame.height, rc.extent);
   if (height !== frame.height) {
     frame = { ...frame, height };
     lib.resizeDrawing(rc.ctx, frame.width, height);
     styleDrawing(s.st.svg);
   }
-  return { rc, frame };
+  return { ...rows, frame, marked, offered: W };
 }
 
-/** Draws the stored score with a highlight state; gives the result, or none with no library or no notes. */
+/**
+ * Draws the stored score with a highlight state; gives the result, or none with no library or no notes. When
+ * only the highlight state changed since the last drawing, its inks are set on what is drawn instead.
+ */
 export function render(s: Session, state?: HighlightState | null): RenderResult | null {
   const { st } = s;
   st.state = isPresent(state) ? (state as HighlightState) : {};
+  const again = reinkKept(s);
+  if (again) return (st.last = again);
+  forgetDrawing(s);
+  const start = ledgerCounts(s.kit);
   st.last = null;
   st.svg = null;
   if (!s.lib) return fail(s, NO_LIBRARY_LINE);
@@ -129,7 +156,7 @@ export function render(s: Session, state?: HighlightState | null): RenderResult 
   const parts = settleParts(s.kit, notes, st.meta);
   const eff = effectiveNotes(notes, st.meta, parts);
   if (eff.impute) st.lastRowImpute = eff.impute;
-  let drawn: ReturnType<typeof drawScore>;
+  let drawn: Drawn;
   try {
     drawn = drawScore(s, s.lib, parts, eff);
   } catch (error) {
@@ -137,7 +164,7 @@ export function render(s: Session, state?: HighlightState | null): RenderResult 
     st.svg = null;
     throw error;
   }
-  const { rc, frame } = drawn;
+  const { rc, frame, marked, paint, offered } = drawn;
   st.last = buildResult(rc, {
     hostNotes: notes,
     parts,
@@ -147,5 +174,7 @@ export function render(s: Session, state?: HighlightState | null): RenderResult 
     clefIssues: s.kit.clefs.getClefIssues(),
     legacyOf: s.kit.clefs.clefLegacyIndexOf,
   });
+  const replay = () => markAccidentals(s.kit, eff, st.meta, parts);
+  keepFinished(s, rc, paint, st.last, { start, before: marked[0], after: marked[1], end: ledgerCounts(s.kit), replay }, offered);
   return st.last;
 }

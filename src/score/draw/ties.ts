@@ -3,6 +3,7 @@
 import { field, numberOf } from '../../core/values';
 import { tieChainKey } from '../staffReadings';
 import type { NoteBuild, RenderCtx } from './context';
+import { tieInkOf } from './paint';
 
 export { tieChainKey };
 
@@ -17,10 +18,10 @@ export function registerTies(rc: RenderCtx, builds: readonly NoteBuild[], row: n
     const part = numberOf(field(b.note, '__tiePart'));
     if (key === null || !(part >= 1)) continue;
     const open = part === 1 ? undefined : rc.openTie.get(key);
-    rc.openTie.set(key, { sn: b.sn, row, col: b.col, ink: b.ink });
+    rc.openTie.set(key, { sn: b.sn, row, col: b.col, ink: b.ink, build: b });
     if (!open) continue;
-    const ink = b.ink !== noteInk ? b.ink : open.ink !== noteInk ? open.ink : b.col ?? open.col ?? noteInk;
-    rc.tieLinks.push({ first: open.sn, last: b.sn, r0: open.row, r1: row, ink });
+    const ink = tieInkOf(noteInk, b, open);
+    rc.tieLinks.push({ first: open.sn, last: b.sn, r0: open.row, r1: row, ink, later: b, earlier: open.build });
   }
 }
 
@@ -32,7 +33,7 @@ export function drawTies(rc: RenderCtx): void {
       continue;
     }
     try {
-      const ink = link.ink || rc.inks.note;
+      const ink = rc.paint.tie(rc, link);
       rc.lib.setInk(rc.ctx, ink);
       rc.lib.drawTie(link.first, link.last, ink, rc.ctx);
       rc.ties.drawn++;

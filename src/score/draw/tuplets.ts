@@ -109,16 +109,18 @@ export function markSpots(rc: RenderCtx, marks: readonly TupletMark[], row: numb
 
 /** Draws a voice's tuplet marks after its notes, where `markSpots` puts them: in the current ink, or the first note's ink under bar focus. */
 export function drawTuplets(rc: RenderCtx, marks: readonly TupletMark[], row: number, at?: MarkPlace): void {
-  const focus = rc.inkPlan.focusBar !== null;
+  let inked = rc.inkPlan.focusBar !== null;
   try {
     for (const { mark, above, y } of markSpots(rc, marks, row, at)) {
-      if (focus) rc.lib.setInk(rc.ctx, mark.first.ink);
+      const ink = rc.paint.mark(rc, mark.first);
+      if (ink !== null) rc.lib.setInk(rc.ctx, ink);
+      inked ||= ink !== null;
       rc.lib.drawTuplet(mark.tuplet, rc.ctx, { above, y });
       rc.extent = unionExtent(rc.extent, { top: y - MARK_HALF, bottom: y + MARK_HALF });
-      if (focus) rc.lib.setInk(rc.ctx, rc.inks.note);
+      if (ink !== null) rc.lib.setInk(rc.ctx, rc.inks.note);
     }
   } catch {
     // The remaining marks of this voice are left out.
   }
-  if (focus) rc.lib.setInk(rc.ctx, rc.inks.note);
+  if (inked) rc.lib.setInk(rc.ctx, rc.inks.note);
 }

@@ -1,0 +1,105 @@
+// Which renders may re-ink the kept drawing: those whose notes, settings, theme, width and page tools are what
+// the kept drawing was made from, on the drawing still shown. Everything else renders fully.
+import { readColour } from '../../pagekit/colour';
+import { restKeyOfPage } from '../../engraving';
+import { planInks, renderInks, type InkPlan } from '../stateInk';
+import type { EngraverKit, RenderCtx } from './context';
+import { containerWidth, findHost } from './host';
+import type { SlotPaint } from './paint';
+import { keepDrawing, reink, type KeptDrawing } from './reink';
+import type { RenderResult } from './result';
+import type { Session } from './session';
+
+/** The kept drawing, the library maker it was drawn with, and the ledger pass a re-ink repeats. */
+interface Kept {
+  drawing: KeptDrawing;
+  maker: unknown;
+  replay: () => void;
+}
+
+const kept = new WeakMap<Session, Kept>();
+
+/** How many reports the spelling and clef ledgers hold, as text. */
+export function ledgerCounts(kit: EngraverKit): string {
+  const total = (list: readonly { n?: number }[]) => list.reduce((sum, r) => sum + (r.n ?? 1), 0);
+  const spell = kit.spell.getIssues();
+  const clefs = kit.clefs.getClefIssues();
+  return `${spell.length}:${total(spell)}|${clefs.length}:${total(clefs)}`;
+}
+
+/**
+ * What a full render reported to the ledgers: counts at its start, around its accidental pass, and at its end,
+ * with that pass to repeat. A re-ink repeats the pass, so that the ledgers count as a full render would.
+ */
+export interface LedgerTrace {
+  start: string;
+  before: string;
+  after: string;
+  end: string;
+  replay: () => void;
+}
+
+// Values that plain JSON would lose or merge: numbers that are not finite, sets and maps.
+function plainOf(_key: string, value: unknown): unknown {
+  if (typeof value === 'number' && !Number.isFinite(value)) return `#${String(value)}`;
+  if (value instanceof Set) return { set: [...value] };
+  if (value instanceof Map) return { map: [...value] };
+  return value;
+}
+
+/** Everything besides the highlight state that a drawing is made from, as text; null when it cannot be read. */
+function drawnFrom(s: Session, width: number): string | null {
+  const { st } = s;
+  try {
+    return JSON.stringify([st.notes, st.meta, st.dark, width], plainOf) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The width the host container offers now. */
+function widthNow(s: Session): number {
+  const doc = s.page.document;
+  return containerWidth(findHost(doc), doc, s.page);
+}
+
+/** Forgets the kept drawing. */
+export function forgetDrawing(s: Session): void {
+  kept.delete(s);
+}
+
+/**
+ * Keeps a finished drawing for re-inking, once its slots are resolved. `width` is what the host container
+ * offered the drawing; measuring again here would lay the new drawing out within the render.
+ */
+export function keepFinished(s: Session, rc: RenderCtx, paint: SlotPaint, result: RenderResult, trace: LedgerTrace, width: number): void {
+  const svg = s.st.svg;
+  const key = drawnFrom(s, width);
+  if (!svg) return;
+  const drawing = keepDrawing(svg, rc, paint, result, key ?? '');
+  // Only the accidental pass may have reported: the other reports of a render are not repeated.
+  const repeatable = trace.start === trace.before && trace.after === trace.end;
+  if (key !== null && repeatable) kept.set(s, { drawing, maker: makerOf(s), replay: trace.replay });
+}
+
+function makerOf(s: Session): unknown {
+  return (s.api as { StaveNote?: unknown } | null)?.StaveNote;
+}
+
+/** What a render reads of the session's highlight state; host colours pass the page kit's colour reader. */
+export function inkPlanOf(s: Session): InkPlan {
+  return planInks(s.st.state, s.inks, (text) => readColour(text));
+}
+
+/** The result of re-inking the kept drawing with the session's highlight state, or null to render fully. */
+export function reinkKept(s: Session): RenderResult | null {
+  const held = kept.get(s);
+  const { st } = s;
+  if (!held || !s.lib || makerOf(s) !== held.maker) return null;
+  const { drawing } = held;
+  if (st.svg !== drawing.svg || st.last === null || !drawing.svg.isConnected) return null;
+  if (restKeyOfPage(s.page) !== drawing.rc.restKey || drawnFrom(s, widthNow(s)) !== drawing.key) return null;
+  const result = reink(drawing, inkPlanOf(s), renderInks(s.inks));
+  if (result) held.replay();
+  return result;
+}

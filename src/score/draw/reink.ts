@@ -1,0 +1,164 @@
+// Re-inking a kept drawing: a render whose notes, settings, theme and width are those of the last drawing
+// changes only inks, so it sets the inks of what is already drawn instead of drawing again. The drawing is made
+// with ink slots (see paint.ts); afterwards every fill and stroke that carries a slot, or stands inside one, is
+// kept with the slot it inherits, and slots are resolved to inks. An attribute is written only where its ink
+// differs from the one it inherits, as the library itself writes them, so both paths give the same markup.
+import { bfNum } from '../../core/position';
+import { itemInk, type InkPlan, type RenderInks } from '../stateInk';
+import type { RenderCtx } from './context';
+import { ownInk, slotOf, type SlotPaint } from './paint';
+import type { RenderResult } from './result';
+
+const ATTRS = ['fill', 'stroke'] as const;
+
+/** An ink slot (a number) or an ink of its own (text). */
+type Source = number | string;
+
+/** One fill or stroke that depends on the highlight: its own source, the one it inherits, and what it shows. */
+interface InkAttr {
+  el: Element;
+  attr: (typeof ATTRS)[number];
+  own: Source;
+  inherited: Source;
+  /** The written value, or null when the attribute is left out. */
+  shown: string | null;
+  /** The element's attribute names in the order the library wrote them. */
+  order: string[];
+}
+
+/** A drawing kept for re-inking. */
+export interface KeptDrawing {
+  key: string;
+  svg: SVGSVGElement;
+  rc: RenderCtx;
+  paint: SlotPaint;
+  attrs: InkAttr[];
+  /** Drawn notes that share a head position on one staff, by index into `rc.drawn`. */
+  shared: number[][];
+  result: RenderResult;
+}
+
+function sourceOf(value: string): Source {
+  const n = slotOf(value);
+  return n >= 0 ? n : value;
+}
+
+/** Every fill and stroke of the drawing that carries a slot or inherits one, in document order. */
+function collect(root: Element): InkAttr[] {
+  const out: InkAttr[] = [];
+  const walk = (el: Element, inherited: Source[]): void => {
+    for (let child = el.firstElementChild; child !== null; child = child.nextElementSibling) {
+      let own = inherited;
+      let order: string[] | null = null;
+      for (let k = 0; k < ATTRS.length; k++) {
+        const value = child.getAttribute(ATTRS[k]);
+        if (value === null) continue;
+        const source = sourceOf(value);
+        if (typeof source === 'number' || typeof inherited[k] === 'number') {
+          order ??= child.getAttributeNames();
+          out.push({ el: child, attr: ATTRS[k], own: source, inherited: inherited[k], shown: value, order });
+        }
+        if (own === inherited) own = inherited.slice();
+        own[k] = source;
+      }
+      if (child.firstElementChild) walk(child, own);
+    }
+  };
+  walk(root, ATTRS.map((a) => root.getAttribute(a) ?? ''));
+  return out;
+}
+
+/** Writes each attribute whose ink differs from what it inherits, and leaves out the others. */
+function applyInks(attrs: readonly InkAttr[], inks: readonly string[]): void {
+  const value = (s: Source) => (typeof s === 'number' ? inks[s] : s);
+  for (const a of attrs) {
+    const own = value(a.own);
+    const want = own && own !== value(a.inherited) ? own : null;
+    if (want === a.shown) continue;
+    if (want === null) a.el.removeAttribute(a.attr);
+    else if (a.shown !== null) a.el.setAttribute(a.attr, want);
+    else restore(a, want);
+    a.shown = want;
+  }
+}
+
+// An attribute written again goes back to its place: those the library wrote after it are written after it.
+function restore(a: InkAttr, value: string): void {
+  a.el.setAttribute(a.attr, value);
+  for (const name of a.order.slice(a.order.indexOf(a.attr) + 1)) {
+    const later = a.el.getAttribute(name);
+    if (later === null) continue;
+    a.el.removeAttribute(name);
+    a.el.setAttribute(name, later);
+  }
+}
+
+/** Staff steps by which an up-stem head may stand above a down-stem head and still meet it. */
+const MEET_STEPS = 2;
+
+/**
+ * Whether the library may compare the styles of notes at one position of one staff: always for three or more,
+ * never with a rest, and for an up-stem and a down-stem head only where the up-stem head does not stand clear
+ * above the other.
+ */
+function mayMeet(rc: RenderCtx, group: readonly number[]): boolean {
+  if (group.length !== 2) return true;
+  const [a, b] = group.map((k) => rc.drawn[k].b);
+  if (a.rest || b.rest) return false;
+  if (a.dir === b.dir) return true;
+  const [up, down] = a.dir === rc.lib.STEM_UP ? [a, b] : [b, a];
+  return up.steps <= down.steps + MEET_STEPS;
+}
+
+/** Groups of drawn notes on one staff at one position of one bar whose styles the library may compare. */
+function sharedPositions(rc: RenderCtx): number[][] {
+  const groups = new Map<string, number[]>();
+  rc.drawn.forEach((d, k) => {
+    const key = `${d.bar}|${d.staff}|${Math.round(bfNum(d.b.note) * 1000)}`;
+    const list = groups.get(key);
+    if (list) list.push(k);
+    else groups.set(key, [k]);
+  });
+  return [...groups.values()].filter((list) => list.length >= 2 && mayMeet(rc, list));
+}
+
+/** Resolves the slots of a finished drawing and keeps it for re-inking. */
+export function keepDrawing(svg: SVGSVGElement, rc: RenderCtx, paint: SlotPaint, result: RenderResult, key: string): KeptDrawing {
+  const attrs = collect(svg);
+  applyInks(attrs, paint.resolveAll(rc.inkPlan, rc.inks));
+  return { key, svg, rc, paint, attrs, shared: sharedPositions(rc), result };
+}
+
+/**
+ * The library places notes that share a head position apart when their own styles differ: a change of which of
+ * them are styled alike moves notes, which only a full render draws.
+ */
+function placesHold(kept: KeptDrawing, before: readonly (string | null)[], after: readonly (string | null)[]): boolean {
+  for (const group of kept.shared) {
+    for (let i = 0; i < group.length; i++) {
+      for (let j = i + 1; j < group.length; j++) {
+        const [a, b] = [group[i], group[j]];
+        if ((before[a] === before[b]) !== (after[a] === after[b])) return false;
+      }
+    }
+  }
+  return true;
+}
+
+/**
+ * Sets the inks of a highlight state on the kept drawing and gives the result a full render would give; null
+ * when the new inks would move notes, so that the caller renders fully. Nothing is changed in that case.
+ */
+export function reink(kept: KeptDrawing, plan: InkPlan, inks: RenderInks): RenderResult | null {
+  const { rc } = kept;
+  const next = rc.drawn.map((d) => itemInk(d.b.idx, d.b.note, plan, inks));
+  const before = rc.drawn.map((d) => ownInk(rc.inks, d.b));
+  const after = next.map((n) => n.col ?? (n.dimmed ? inks.dim : null));
+  if (!placesHold(kept, before, after)) return null;
+  rc.drawn.forEach((d, k) => Object.assign(d.b, next[k]));
+  rc.inkPlan = plan;
+  rc.inks = inks;
+  applyInks(kept.attrs, kept.paint.resolveAll(plan, inks));
+  const layout = kept.result.layout.map((e, k) => ({ ...e, color: rc.drawn[k] ? rc.drawn[k].b.col : e.color }));
+  return { ...kept.result, layout };
+}
