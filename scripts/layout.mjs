@@ -9,6 +9,9 @@ export const SCRIPTS = {
   'staff/score_engraver.js': 'src/entries/score_engraver.ts',
   'staff/five_step_sheet.js': 'src/entries/five_step_sheet.ts',
   'staff/ref_edit_sheet.js': 'src/entries/ref_edit_sheet.ts',
+  'stage3_sheet.js': 'src/entries/stage3_sheet.ts',
+  'staff.js': 'src/entries/staff.ts',
+  'staff/rhythm_sheet.js': 'src/entries/rhythm_sheet.ts',
 };
 
 /** dist path → source file copied unchanged. */

@@ -1,4 +1,5 @@
 // Note tools that file into a module's ledgers: clef base for steps, alterations, accidentals within a bar.
+import { barAccidentals, type AccGlyph } from './barAccidentals';
 import type { ClefBlock } from './clefBlock';
 import type { DurationReading } from './durations';
 import { barOf } from './position';
@@ -15,8 +16,7 @@ export interface NoteToolsDeps {
   where: string;
 }
 
-/** Accidental sign in front of a note: none, sharp, flat, natural. */
-export type AccGlyph = 0 | 1 | -1 | 2;
+export type { AccGlyph };
 
 const STEPS_WHERE = 'stepsFor';
 const STEPS_REASON = '非法/表外谱号 ⇒ 音级定位暂按高音谱基准，且不画谱号字形（已上报）';
@@ -61,8 +61,7 @@ function makeTools({ clefs, spell, durations, where }: NoteToolsDeps) {
     if (!Array.isArray(notes)) return;
     const fifths = field(meta, 'fifths');
     if (!isPresent(fifths)) spell.reportNoFifths(`${where}:computeAlterAndGlyph`, fifths);
-    const keyAlter = keyAlterByLetter(fifths);
-    const memory = new Map<string, number>();
+    const signOf = barAccidentals(keyAlterByLetter(fifths));
     for (const note of notes) {
       const alter = alterOf(note, fifths);
       writeField(note, '__alter', alter);
@@ -72,19 +71,11 @@ function makeTools({ clefs, spell, durations, where }: NoteToolsDeps) {
       }
       const m = readMidi(field(note, 'midi'));
       const pos = letterFor(modPos(m, 12), alter);
-      const at = `${barOf(note)}|${pos.l}|${Math.floor(m / 12) - 1 + pos.doct}`;
-      const inForce = memory.has(at) ? memory.get(at) : keyAlter[pos.l];
-      writeField(note, '__accGlyph', glyphFor(alter, inForce));
-      memory.set(at, alter);
+      writeField(note, '__accGlyph', signOf(barOf(note), pos.l, Math.floor(m / 12) - 1 + pos.doct, alter));
     }
   }
 
   return { clefBaseR, stepsFor, alterOf, computeAlterAndGlyph };
-}
-
-function glyphFor(alter: number, inForce: number | undefined): AccGlyph {
-  if (alter === inForce) return 0;
-  return alter === 0 ? 2 : alter > 0 ? 1 : -1;
 }
 
 /** One module's note tools, filing into that module's clef and spelling ledgers. */
