@@ -37,3 +37,12 @@ function listForm(list: unknown[], open: unknown[]): string {
     open.pop();
   }
 }
+
+/** The value written out as concatenation would write it; the empty text when it cannot be written. */
+export function textOf(v: unknown): string {
+  try {
+    return String(v);
+  } catch {
+    return '';
+  }
+}

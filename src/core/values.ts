@@ -49,3 +49,8 @@ export function isPresent(v: unknown): boolean {
 export function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
+
+/** A yes-or-no switch: on unless absent, null, false, 0, NaN or the empty text. */
+export function flagOn(v: unknown): boolean {
+  return Boolean(v);
+}

@@ -1,9 +1,8 @@
 // Writes a laid-out scene into the vector drawing: elements built one by one, host text only as text.
+import { SVG_NS } from '../pagekit/svg';
 import { INK } from './constants';
 import type { Scene } from './layout';
 import type { Shape } from './shapes';
-
-const SVG_NS = 'http://www.w3.org/2000/svg';
 
 /** Coordinates written with at most three decimals. */
 export function fmt(n: number): string {

@@ -1,4 +1,5 @@
 // Turning a tap into the nearest drawn digit and the verdict text the host receives.
+import { nearestEntry, throughViewBox } from '../hit';
 import type { JianpuHit } from './note';
 
 /** A tap within this distance of a digit's centre lies on the digit. */
@@ -10,12 +11,8 @@ export const NEAR_TEXT = '点在附近';
 
 /** The nearest hit entry by straight-line distance; of equal distances the first wins. */
 export function nearestHit(hits: readonly JianpuHit[], x: number, y: number): { hit: JianpuHit; dist: number } | null {
-  let best: { hit: JianpuHit; dist: number } | null = null;
-  for (const hit of hits) {
-    const dist = Math.hypot(hit.x - x, hit.y - y);
-    if (best === null || dist < best.dist) best = { hit, dist };
-  }
-  return best;
+  const near = nearestEntry(hits, x, y);
+  return near ? { hit: near.entry, dist: near.dist } : null;
 }
 
 /** The verdict for a tap at a point in drawing units, as JSON text {midi, i, 判}; null when nothing is drawn to tap. */
@@ -29,13 +26,4 @@ export function tapVerdict(hits: readonly JianpuHit[], x: number, y: number): st
 }
 
 /** A screen point in drawing units: scaled by the view box width over the laid-out width. */
-export function toDrawing(
-  clientX: number,
-  clientY: number,
-  box: { left: number; top: number; width: number },
-  viewWidth: number | null,
-): { x: number; y: number } | null {
-  if (!(box.width > 0)) return null;
-  const k = (viewWidth && viewWidth > 0 ? viewWidth : box.width) / box.width;
-  return { x: (clientX - box.left) * k, y: (clientY - box.top) * k };
-}
+export const toDrawing = throughViewBox;

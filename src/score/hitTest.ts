@@ -2,7 +2,10 @@
 // long press on blank staff inserts, and page positions of rows and staves. No element is read here; the
 // caller hands in the drawing's rectangle, declared size and scroll position.
 import { field, numberOf, toInt32 } from '../core/values';
+import { nearestEntry, toCanvasCoords, yScaleOf, type ClientRect, type DeclaredSize } from '../hit';
 import { S } from './constants';
+
+export { toCanvasCoords, yScaleOf, type ClientRect, type DeclaredSize };
 
 /** What these tools read of a layout entry. */
 export interface HitEntry {
@@ -10,20 +13,6 @@ export interface HitEntry {
   x: number;
   y: number;
   top?: number;
-}
-
-/** A client rectangle: where the drawing is shown, in client coordinates. */
-export interface ClientRect {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
-
-/** The drawing's declared size: its width and height attributes as they stand. */
-export interface DeclaredSize {
-  width: unknown;
-  height: unknown;
 }
 
 /** Hit radius in line gaps. */
@@ -51,18 +40,8 @@ export function gapOf(last: unknown): number {
 
 /** Host index of the nearest drawn host note within 2.6 line gaps; the earlier entry wins a tie; -1 for none. */
 export function hitTest(layout: unknown, X: number, Y: number, gap: number): number {
-  const radius = HIT_RADIUS_GAPS * gap;
-  let answer = -1;
-  let best = Infinity;
-  for (const entry of entriesOf(layout)) {
-    if (!(entry.i >= 0)) continue;
-    const d = Math.hypot(X - entry.x, Y - entry.y);
-    if (d < radius && d < best) {
-      answer = entry.i;
-      best = d;
-    }
-  }
-  return answer;
+  const near = nearestEntry(entriesOf(layout), X, Y, { radius: HIT_RADIUS_GAPS * gap, accept: (e) => e.i >= 0 });
+  return near ? near.entry.i : -1;
 }
 
 /**
@@ -97,28 +76,6 @@ export function blankInsertIndex(noteCount: unknown, layout: unknown, X: number,
 /** First layout entry drawn for a host index (a number; text names none), or null. */
 export function layoutOf<T extends HitEntry>(layout: readonly T[] | null | undefined, index: unknown): T | null {
   return (layout ?? []).find((e) => e.i === index) ?? null;
-}
-
-/** Client coordinates to drawing units, through the drawing's shown rectangle and declared size. */
-export function toCanvasCoords(clientX: unknown, clientY: unknown, rect: ClientRect | null, declared: DeclaredSize): { X: number; Y: number } | null {
-  if (!rect) return null;
-  const scale = (attr: unknown, shown: number): number => {
-    const size = numberOf(attr);
-    const declaredSize = Number.isFinite(size) && size !== 0 ? size : shown || 1;
-    return shown === 0 ? declaredSize : declaredSize / shown;
-  };
-  return {
-    X: (numberOf(clientX) - rect.left) * scale(declared.width, rect.width),
-    Y: (numberOf(clientY) - rect.top) * scale(declared.height, rect.height),
-  };
-}
-
-/** Page pixels per drawing unit vertically; 1 without a usable declared height. */
-export function yScaleOf(declaredHeight: unknown, shownHeight: unknown): number {
-  const declared = numberOf(declaredHeight);
-  if (!Number.isFinite(declared) || declared === 0) return 1;
-  const shown = numberOf(shownHeight);
-  return (Number.isFinite(shown) && shown !== 0 ? shown : declared) / declared;
 }
 
 /** Page y of a row's top: the drawing's top, then the top inset and whole rows of the last row height. */

@@ -1,52 +1,10 @@
 // Inks of the whole-score engraver and the state-ink rule: which ink each drawn note takes from the highlight state.
 import { barOf } from '../core/position';
 import { field, isPresent, toInt32 } from '../core/values';
+import type { Inks } from '../core/inks';
 import type { HighlightState } from './records';
 
-/** The eight ink readers; each answers for the theme in force at the moment of the call. */
-export interface Inks {
-  line: () => string;
-  note: () => string;
-  text: () => string;
-  perf: () => string;
-  err: () => string;
-  cur: () => string;
-  hint: () => string;
-  dim: () => string;
-}
-
-/** Dark-theme and light-theme ink of each reader. */
-export const INK_TABLE: Readonly<Record<keyof Inks, readonly [dark: string, light: string]>> = Object.freeze({
-  line: ['#9A8A6A', '#000000'],
-  note: ['#FFB74D', '#000000'],
-  text: ['#B0B0C0', '#444444'],
-  perf: ['#4ADE80', '#15803D'],
-  err: ['#FF6B6B', '#C00000'],
-  cur: ['#FF6B6B', '#FF6B6B'],
-  hint: ['#B0B0C0', '#555555'],
-  dim: ['#5A5A6A', '#BBBBBB'],
-});
-
-/** Ink of the failure line: amber on a dark theme, red on a light one. */
-export const FAIL_INK = Object.freeze({ dark: '#FF9F0A', light: '#B00' });
-
-/** Ink of the current note when the highlight state names none. */
-export const CURRENT_DEFAULT = '#FF6B6B';
-
-/** The ink readers over a theme flag read at each call. */
-export function createInks(isDark: () => boolean): Inks {
-  const pick = (name: keyof Inks) => (): string => INK_TABLE[name][isDark() ? 0 : 1];
-  return {
-    line: pick('line'),
-    note: pick('note'),
-    text: pick('text'),
-    perf: pick('perf'),
-    err: pick('err'),
-    cur: pick('cur'),
-    hint: pick('hint'),
-    dim: pick('dim'),
-  };
-}
+export { createInks, CURRENT_DEFAULT, FAIL_INK, INK_TABLE, type Inks } from '../core/inks';
 
 const PLAIN_INDEX = /^(0|[1-9][0-9]*)$/;
 
@@ -77,20 +35,29 @@ export interface InkPlan {
   focusColor: string;
 }
 
-function inkText(v: unknown, fallback: string): string {
-  return typeof v === 'string' && v !== '' ? v : isPresent(v) && v !== '' ? String(v) : fallback;
+/** A host colour as text when it may be drawn with, else null (the page kit's colour reader on a page). */
+export type ColourReader = (text: string) => string | null;
+
+// A given colour written as text; one the reader refuses counts as not given.
+function inkText(v: unknown, fallback: string, colourOf?: ColourReader): string {
+  const text = typeof v === 'string' && v !== '' ? v : isPresent(v) && v !== '' ? String(v) : null;
+  if (text === null) return fallback;
+  return colourOf ? colourOf(text) ?? fallback : text;
 }
 
-/** Reads a highlight state for one render; the inks are those of the theme at the start of the render. */
-export function planInks(state: HighlightState | null | undefined, inks: Inks): InkPlan {
+/**
+ * Reads a highlight state for one render; the inks are those of the theme at the start of the render. Host
+ * colours pass `colourOf` first: what it refuses is drawn as if no colour were given.
+ */
+export function planInks(state: HighlightState | null | undefined, inks: Inks, colourOf?: ColourReader): InkPlan {
   const focus = field(state, 'barFocus');
   return {
     current: field(state, 'currentIndex'),
-    currentColor: inkText(field(state, 'currentColor'), inks.cur()),
+    currentColor: inkText(field(state, 'currentColor'), inks.cur(), colourOf),
     perfected: namedIndices(field(state, 'perfected')),
     errors: namedIndices(field(state, 'errorSet')),
     focusBar: isPresent(focus) ? toInt32(focus) : null,
-    focusColor: inkText(field(state, 'barFocusColor'), inks.cur()),
+    focusColor: inkText(field(state, 'barFocusColor'), inks.cur(), colourOf),
   };
 }
 

@@ -7,7 +7,8 @@ import * as pitch from '../core/pitch';
 import { conserveBars, MIN_SPLIT_Q, restPlanQuarters, restPlanQuartersBeat, restSymForQuarters, symExactQuarters } from './conservation';
 import { S } from './constants';
 import { createEngraverKit } from './draw/kit';
-import { createEngraverCalls, engraverKeyName, takeEngraverApi } from './draw/engraverLib';
+import { engraverKeyName, takeEngraverApi } from '../engraving';
+import { createScoreCalls } from './draw/scoreCalls';
 import { render } from './draw/render';
 import { conservationOf } from './draw/result';
 import { createState, darkOf, darkOfHex, sessionInks, setScore, versionText, type Session } from './draw/session';
@@ -20,7 +21,7 @@ import { packRows, tieRowLinks } from './rows';
 export function createSession(page: Window): Session {
   const api = takeEngraverApi(page);
   const st = createState();
-  return { st, kit: createEngraverKit(api), api, lib: api ? createEngraverCalls(api) : null, page, inks: sessionInks(st) };
+  return { st, kit: createEngraverKit(api), api, lib: api ? createScoreCalls(api) : null, page, inks: sessionInks(st) };
 }
 
 function utilOf(s: Session) {

@@ -1,8 +1,6 @@
 // The five-step whole-score page: read-only score with solfège, and a bar focus that dims the other bars.
 import { barFocusInfo, focusColorOf, readBarNumber, rowOfBar } from './barFocus';
-import { scrollOffsetY, scrollPageTo } from './dom';
-import { publishFunctions } from './globals';
-import { toJson } from './json';
+import { publishFunctions, readColour, scrollOffsetY, scrollPageTo, toJson } from '../pagekit';
 import { fiveStepScoreInfo } from './scoreInfo';
 import { barRowScrollY, viewHeightOf } from './scroll';
 import { createSheetShell } from './shell';
@@ -32,7 +30,7 @@ function installBarFocus(shell: SheetShell): void {
       const row = rowOf(b);
       if (row === -1) return false;
       s.state.barFocus = b;
-      s.state.barFocusColor = focusColorOf(options);
+      s.state.barFocusColor = readColour(focusColorOf(options));
       draw();
       scrollToBarRow(row);
       return true;

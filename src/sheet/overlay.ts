@@ -1,12 +1,11 @@
 // The suspect overlay laid over the finished drawing: amber boxes over suspect bars, the red flash frame on top.
+import { SVG_NS } from '../pagekit/svg';
 import type { BarFrame } from '../score/records';
 import type { BarFrames } from './result';
 import { flashRect, frameOf, framesInBarOrder, suspectRect, type OverlayRect } from './suspects';
 
 /** Id of the overlay group inside the drawing. */
 export const LAYER_ID = 'suspectLayer';
-
-const SVG_NS = 'http://www.w3.org/2000/svg';
 
 function rect(doc: Document, box: OverlayRect, paint: Record<string, string>): SVGRectElement {
   const r = doc.createElementNS(SVG_NS, 'rect');

@@ -2,9 +2,7 @@
 // staff that asks the host to insert a note, and a fuller score report.
 import { field, toInt32 } from '../core/values';
 import { renderSuspectBanner } from './banner';
-import { scrollPageTo } from './dom';
-import { publishFunctions, publishGlobals } from './globals';
-import { toJson } from './json';
+import { publishFunctions, publishGlobals, scrollPageTo, toJson } from '../pagekit';
 import { clickSwallowed, initialPress, pressAsked, type PressState } from './longPress';
 import { drawSuspectOverlay } from './overlay';
 import { listenForPresses } from './pressListeners';

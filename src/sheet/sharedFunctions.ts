@@ -1,9 +1,7 @@
 // The page functions both sheet pages offer the host, over the shell's state and the engraver.
 import { field, isPresent, numberOf } from '../core/values';
-import { scrollOffsetY, scrollPageTo } from './dom';
 import { exportRows } from './exportRows';
-import { publishFunctions } from './globals';
-import { readList, toJson } from './json';
+import { publishFunctions, readList, scrollOffsetY, scrollPageTo, toJson } from '../pagekit';
 import { hostLayout } from './layoutAnswer';
 import { noteClefReader } from './noteClef';
 import { focusScrollTarget, insetOf, noteRowScrollY, viewHeightOf } from './scroll';

@@ -1,9 +1,9 @@
 // The shell both sheet pages instantiate: it keeps the host's notes, meta and highlight state, redraws the whole
 // score through the engraver on every change, and answers the page functions both pages share.
 import { numberOf } from '../core/values';
-import { keepingScroll, setInfo, showMissingEngraver, showRenderFailure } from './dom';
+import { keepingScroll, publishGlobals } from '../pagekit';
+import { setInfo, showMissingEngraver, showRenderFailure } from './dom';
 import type { SheetEngraver } from './engraver';
-import { publishGlobals } from './globals';
 import { LEGACY_LAYOUT_KEYS } from './layoutAnswer';
 import type { SheetResult } from './result';
 import { sharedPageFunctions } from './sharedFunctions';

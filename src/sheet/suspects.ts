@@ -1,7 +1,8 @@
 // Suspect measures of the reference page: the list the server marked, the banner's text and the overlay's boxes.
 import { field, numberOf, toInt32 } from '../core/values';
+import * as hitFrames from '../hit/frames';
 import type { BarFrame } from '../score/records';
-import { readListLenient } from './json';
+import { readListLenient } from '../pagekit/readers';
 import type { BarFrames } from './result';
 
 /** Suspect bars the banner lists by number before it shortens the list. */
@@ -71,19 +72,7 @@ export function flashRect(frame: unknown, gap: number): OverlayRect {
 }
 
 /** The frames of a bar-frame map in rising bar order. */
-export function framesInBarOrder(geom: BarFrames | null | undefined): [number, BarFrame][] {
-  if (!geom || typeof geom !== 'object') return [];
-  const entries: [unknown, BarFrame][] = geom instanceof Map ? [...geom.entries()] : Object.entries(geom);
-  return entries
-    .map(([bar, frame]): [number, BarFrame] => [numberOf(bar), frame])
-    .filter(([bar, frame]) => Number.isFinite(bar) && typeof frame === 'object' && frame !== null)
-    .sort((a, b) => a[0] - b[0]);
-}
+export const framesInBarOrder: (geom: BarFrames | null | undefined) => [number, BarFrame][] = hitFrames.framesInBarOrder;
 
 /** The frame of one bar, the bar given as a number or its decimal text; null when the drawing has none. */
-export function frameOf(geom: BarFrames | null | undefined, bar: unknown): BarFrame | null {
-  const n = numberOf(bar);
-  if (typeof bar !== 'number' && typeof bar !== 'string') return null;
-  if (!Number.isFinite(n)) return null;
-  return framesInBarOrder(geom).find(([b]) => b === n)?.[1] ?? null;
-}
+export const frameOf: (geom: BarFrames | null | undefined, bar: unknown) => BarFrame | null = hitFrames.frameOf;

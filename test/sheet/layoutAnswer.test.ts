@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { hostLayout, LEGACY_LAYOUT_KEYS } from '../../src/sheet/layoutAnswer';
-import { toJson } from '../../src/sheet/json';
+import { toJson } from '../../src/pagekit/readers';
 
 it('the host layout keeps the 22 host keys in order and drops the engraver-only fields', () => {
   const entry: Record<string, unknown> = { color: '#000', xRaw: 1.234, staff: 2 };

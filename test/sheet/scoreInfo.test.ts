@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SheetResult } from '../../src/sheet/result';
 import { fiveStepScoreInfo, refEditScoreInfo } from '../../src/sheet/scoreInfo';
-import { toJson } from '../../src/sheet/json';
+import { toJson } from '../../src/pagekit/readers';
 
 const result: SheetResult = {
   width: 612.5, maxBarsPerRow: 3, barsPerRow: [3, 1], rows: 2, clef: 'G2', rowH: 200,

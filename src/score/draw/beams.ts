@@ -1,7 +1,8 @@
-// Beams and stems of one voice of one bar: the library groups by quarter notes, the stem plan sets directions,
-// and every beam is then rebuilt from its notes, since setting a direction detaches a note from its beam.
+// Beams and stems of one voice of one bar: the library groups by quarter notes, the stem plan answers directions
+// that the adapter sets, and every beam is then rebuilt from its notes, since setting a direction detaches a note from its beam.
 import type { Beam, StaveNote } from 'vexflow';
-import type { NoteBuild, RenderCtx } from './context';
+import { notesOfBeams } from '../../engraving';
+import { guarded, type NoteBuild, type RenderCtx } from './context';
 import { inkBuild } from './buildVoice';
 
 /** A forced stem direction for a whole voice, or none. */
@@ -32,7 +33,8 @@ export function buildBarBeams(rc: RenderCtx, notes: StaveNote[], builds: NoteBui
   }
   if (builds.length > 0) {
     try {
-      rc.kit.stems.applyStemDirections(builds, clef, beams);
+      rc.kit.stems.planStemDirections(builds, clef, notesOfBeams(beams));
+      for (const b of builds) guarded(() => rc.lib.setStem(b.sn, b.dir));
     } catch {
       // The notes keep the stems they had.
     }

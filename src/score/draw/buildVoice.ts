@@ -6,7 +6,7 @@ import { itemInk } from '../inks';
 import type { EffectiveNote } from '../records';
 import { voiceOfNote } from '../staves';
 import { guarded, type NoteBuild, type RenderCtx } from './context';
-import { accidentalCode, clefNoteName, noteSpec } from './engraverLib';
+import { accidentalCode, clefNoteName, noteSpec } from '../../engraving';
 
 /** One voice's indices of a bar. */
 export interface VoiceGroup {

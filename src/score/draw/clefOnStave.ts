@@ -3,20 +3,9 @@
 // declared is filed in the module's clef ledger and the row goes on without it.
 import type { ClefBlock } from '../../core/clefBlock';
 import { textForm } from '../../core/textForm';
+import type { ClefStave, TextFont } from '../../engraving';
 
-/** Font of an octave mark written as text, where the text accepts a font. */
-export interface TextFont {
-  family: string;
-  size: number;
-}
-
-/** What putting a clef on needs of a library stave. */
-export interface ClefStave {
-  /** Adds the library's clef by name and size, with the library's own octave mark when one is given. */
-  addClef(name: string, size: string, annotation?: string): unknown;
-  /** Writes a text below the stave; absent when the library offers no text below a stave. */
-  addTextBelow?(text: string, font: TextFont): unknown;
-}
+export type { ClefStave, TextFont };
 
 /** Where-tag filed when the caller names none. */
 export const ADD_CLEF_WHERE = 'addClefToStave';

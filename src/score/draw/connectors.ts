@@ -5,7 +5,7 @@ import { textForm } from '../../core/textForm';
 import { field, isPresent } from '../../core/values';
 import { leadingInt } from '../staves';
 import type { RenderCtx } from './context';
-import type { ConnectorKind } from './engraverLib';
+import type { ConnectorKind } from '../../engraving';
 import { STAFF_LINE_W } from './frame';
 
 /** One connector group as read: staves from and to, and its kind. */

@@ -8,7 +8,8 @@ import type { InkPlan, RenderInks } from '../inks';
 import type { BarFrame, EffectiveNote, LayoutEntry, ScoreMeta, StemPlanFigures } from '../records';
 import type { ClefSettlement } from '../staffClefs';
 import type { StemPlan } from '../stems';
-import type { EngraverCalls, RestKeyFn } from './engraverLib';
+import type { RestKeyFn } from '../../engraving';
+import type { EngraverCalls } from './scoreCalls';
 
 /** One module's own rule instances: its clef and spell blocks with their ledgers, and the tools over them. */
 export interface EngraverKit {

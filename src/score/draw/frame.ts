@@ -6,7 +6,8 @@ import { S } from '../constants';
 import type { EffectiveNote, RowsPlan, ScoreMeta } from '../records';
 import { planRows } from '../rows';
 import type { EngraverKit } from './context';
-import { engraverKeyName, type EngraverCalls } from './engraverLib';
+import { engraverKeyName } from '../../engraving';
+import type { EngraverCalls } from './scoreCalls';
 import { AFTER_START, fallbackPrefix, measurePrefix } from './prefix';
 import type { ScoreParts } from './effective';
 

@@ -1,4 +1,5 @@
 // The drawing host container: found or made afresh on every call, measured, emptied, or given a failure line.
+import { emptyElement, hostById, showFailureLine } from '../../pagekit';
 
 /** Id of the element the drawing goes into. */
 export const HOST_ID = 'engraved-score';
@@ -10,7 +11,7 @@ const WIDTH_MARGIN = 6;
 
 /** The host container: the page's `engraved-score`, else a new one before a canvas `c` (hidden) or in `score`. */
 export function findHost(doc: Document): HTMLElement {
-  const found = doc.getElementById(HOST_ID);
+  const found = hostById(doc, HOST_ID);
   if (found) return found;
   const host = doc.createElement('div');
   host.id = HOST_ID;
@@ -44,19 +45,10 @@ export function containerWidth(el: Element | null, doc: Document, view: { innerW
 
 /** Removes everything inside the host container and gives it. */
 export function emptyHost(doc: Document): HTMLElement {
-  const host = findHost(doc);
-  while (host.firstChild) host.removeChild(host.firstChild);
-  return host;
+  return emptyElement(findHost(doc));
 }
 
 /** Replaces the host's content with one line of text in the failure ink. */
 export function showFailure(doc: Document, message: string, ink: string): void {
-  const host = emptyHost(doc);
-  const line = doc.createElement('div');
-  line.style.padding = '16px';
-  line.style.font = '13px sans-serif';
-  line.style.color = ink;
-  line.style.lineHeight = 'normal';
-  line.textContent = message;
-  host.appendChild(line);
+  showFailureLine(doc, findHost(doc), message, { padding: 16, font: '13px sans-serif', ink });
 }

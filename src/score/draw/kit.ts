@@ -8,7 +8,7 @@ import { createSpellBlock } from '../../core/spellBlock';
 import { createClefSettlement } from '../staffClefs';
 import { createStemPlan, createStemValues } from '../stems';
 import type { EngraverKit } from './context';
-import type { EngraverApi } from './engraverLib';
+import type { EngraverApi } from '../../engraving';
 
 /** Where-tag prefix of the records this module files. */
 export const MODULE_WHERE = 'score_engraver';

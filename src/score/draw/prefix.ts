@@ -2,19 +2,15 @@
 // any library failure or an implausible note start gives the fixed width instead.
 import type { ClefBlock } from '../../core/clefBlock';
 import { keySignatureWidth } from '../../core/pitch';
-import { textForm } from '../../core/textForm';
-import { isBlank, isPresent, numberOf } from '../../core/values';
+import { isPresent, numberOf } from '../../core/values';
+import { timeSignatureText, type StaveProbe } from '../../engraving';
 import { S } from '../constants';
-import { addClefToStave, type ClefStave } from './clefOnStave';
+import { addClefToStave } from './clefOnStave';
+
+export { timeSignatureText };
 
 /** What measuring needs of a library stave. */
-export interface PrefixProbe extends ClefStave {
-  addKeySignature(name: string): unknown;
-  addTimeSignature(text: string): unknown;
-  setContext(ctx: unknown): unknown;
-  /** The x at which the first note would stand after clef, key and time signature. */
-  getNoteStartX(): number;
-}
+export type PrefixProbe = StaveProbe;
 
 /** What measuring takes from its module: the probe maker, the clef block and the library's key names. */
 export interface PrefixKit {
@@ -32,13 +28,6 @@ export const AFTER_START = 6;
 export function keySignatureDeclared(fifths: unknown): boolean {
   const n = numberOf(fifths);
   return isPresent(fifths) && fifths !== '' && Number.isFinite(n) && n !== 0;
-}
-
-/** Time signature text: beats, "/", and the beat unit (absent, 0, no number or empty text read 4). */
-export function timeSignatureText(beats: unknown, beatUnit: unknown): string {
-  const unit = numberOf(beatUnit);
-  const unitText = isBlank(beatUnit) || Number.isNaN(unit) ? '4' : textForm(beatUnit);
-  return `${textForm(beats)}/${unitText}`;
 }
 
 /** Prefix width when it cannot be measured: the least content start plus the key signature's width. */

@@ -5,7 +5,7 @@ import { keyAlterByLetter, ledgerCount, letterFor, midiName, readMidi, solfegeOf
 import { field, modPos, roundHalfUp } from '../../core/values';
 import { S } from '../constants';
 import type { LayoutEntry } from '../records';
-import { MIDDLE_STEPS } from '../stems';
+import { MIDDLE_STEPS } from '../../core/stemPlan';
 import { staffOfNote, voiceOfNote } from '../staves';
 import type { NoteBuild, RenderCtx } from './context';
 

@@ -3,11 +3,13 @@
 import type { RenderContext } from 'vexflow';
 import { field, isPresent } from '../../core/values';
 import { S } from '../constants';
+import { readColour } from '../../pagekit/colour';
 import { FAIL_INK, planInks, renderInks } from '../inks';
 import type { HighlightState } from '../records';
 import { emptyCollectors, type RenderCtx } from './context';
 import { effectiveNotes, markAccidentals, settleParts, type Effective, type ScoreParts } from './effective';
-import { ENGRAVER_FILE, ENGRAVER_NAME, type EngraverCalls, type RestKeyFn } from './engraverLib';
+import { ENGRAVER_FILE, ENGRAVER_NAME, type RestKeyFn } from '../../engraving';
+import type { EngraverCalls } from './scoreCalls';
 import { planFrame, PROBE_H, PROBE_W, type Frame } from './frame';
 import { containerWidth, emptyHost, findHost, showFailure } from './host';
 import { drawGrandRows, drawSingleRows } from './paths';
@@ -58,7 +60,7 @@ function contextOf(s: Session, lib: EngraverCalls, ctx: RenderContext, frame: Fr
     beats: frame.beats,
     unit: frame.unit,
     showSolfege: meta.showSolfege !== false,
-    inkPlan: planInks(s.st.state, s.inks),
+    inkPlan: planInks(s.st.state, s.inks, (text) => readColour(text)),
     inks: renderInks(s.inks),
     restKey: restKeyOf(s.page),
     rowH: frame.rowH,

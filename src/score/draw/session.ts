@@ -1,12 +1,12 @@
 // The engraver's private state for the life of the page, score intake, and the version text.
 import { isDarkHex } from '../../core/theme';
-import { isBlank } from '../../core/values';
 import { S } from '../constants';
-import { createInks, type Inks } from '../inks';
+import { createInks, darkFlag, type Inks } from '../../core/inks';
 import type { HighlightState, NoteRecord, RowImputation, ScoreMeta } from '../records';
 import { emptyRowImputation } from '../staves';
 import type { EngraverKit } from './context';
-import { ENGRAVER_NAME, engraverVersionOf, type EngraverApi, type EngraverCalls } from './engraverLib';
+import { ENGRAVER_NAME, engraverVersionOf, type EngraverApi } from '../../engraving';
+import type { EngraverCalls } from './scoreCalls';
 import type { RenderResult } from './result';
 
 /** The module state: theme, stored score, last highlight state, drawing, insets and last result. */
@@ -87,7 +87,7 @@ export function notesToDraw(st: EngraverState): readonly NoteRecord[] {
 
 /** Theme flag from a value: dark unless false, 0, NaN, the empty text, absent or null. */
 export function darkOf(flag: unknown): boolean {
-  return flag !== false && !isBlank(flag);
+  return darkFlag(flag);
 }
 
 /** Theme flag from a background colour by the common theme test. */

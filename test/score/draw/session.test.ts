@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { EngraverApi } from '../../../src/score/draw/engraverLib';
+import type { EngraverApi } from '../../../src/engraving';
 import { createState, darkOf, darkOfHex, intakeNotes, setScore, versionText } from '../../../src/score/draw/session';
 
 describe('score intake', () => {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { headStepsClef } from '../../../src/core/clef';
-import { createClefBlock } from '../../../src/core/clefBlock';
-import { restKey } from '../../../src/core/restKey';
+import { headStepsClef } from '../../src/core/clef';
+import { createClefBlock } from '../../src/core/clefBlock';
+import { restKey } from '../../src/core/restKey';
 import {
   accidentalCode, clefNoteName, engraverKeyName, engraverVersionOf, noteSpec, takeEngraverApi,
   type EngraverApi,
-} from '../../../src/score/draw/engraverLib';
+} from '../../src/engraving';
 
 describe('engraverKeyName', () => {
   const cases: [unknown, string][] = [

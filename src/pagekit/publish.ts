@@ -1,4 +1,4 @@
-// Page globals the host reads by name, as window properties backed by the shell's own state.
+// Page globals the host reads by name, as window properties backed by a page's own state, and page functions.
 
 /** How one page global reads and writes the state behind it. */
 export interface GlobalBinding {

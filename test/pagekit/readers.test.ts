@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readList, readListLenient, toJson } from '../../src/sheet/json';
+import { readList, readListLenient, toJson } from '../../src/pagekit/readers';
 
 describe('JSON answers', () => {
   it('are compact, keep key order, write non-finite numbers as null and leave missing values out', () => {

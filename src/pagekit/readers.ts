@@ -1,4 +1,4 @@
-// JSON answers to the host and the lists the host hands over as JSON text or as lists.
+// JSON answers to the host, and the values and lists the host hands over as JSON text or as they are.
 
 // Maps keyed by staff or bar number are written as records with text keys; everything else as JSON writes it
 // (non-finite numbers as null, missing members left out, record keys in their insertion order).
@@ -17,9 +17,14 @@ export function toJson(value: unknown, pretty = false): string {
   return text === undefined ? 'null' : text;
 }
 
+/** A value handed over as itself or as JSON text of it; malformed text throws, so a caller reads before it changes anything. */
+export function readJson(v: unknown): unknown {
+  return typeof v === 'string' ? (JSON.parse(v) as unknown) : v;
+}
+
 /** A list handed over as a list or as JSON text of one; malformed text throws; anything else is the empty list. */
 export function readList(v: unknown): unknown[] {
-  const value = typeof v === 'string' ? (JSON.parse(v) as unknown) : v;
+  const value = readJson(v);
   return Array.isArray(value) ? value : [];
 }
 

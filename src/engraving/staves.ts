@@ -1,0 +1,107 @@
+// Drawings, staves and signatures: the drawing surface and its ink, staves with clef, key and time, bar lines
+// and the connectors that join the staves of a row.
+import type { RenderContext, Stave } from 'vexflow';
+import type { EngraverApi } from './handle';
+import { engraverKeyName, timeSignatureText, type BarKind, type ConnectorKind } from './strings';
+
+/** Font of a text written on or below a stave, where the text accepts a font. */
+export interface TextFont {
+  family: string;
+  size: number;
+}
+
+/** What putting a clef on needs of a library stave. */
+export interface ClefStave {
+  /** Adds the library's clef by name and size, with the library's own octave mark when one is given. */
+  addClef(name: string, size: string, annotation?: string): unknown;
+  /** Writes a text below the stave; absent when the library offers no text below a stave. */
+  addTextBelow?(text: string, font: TextFont): unknown;
+}
+
+/** A stave that is never drawn, on which a row's clef, key and time are measured. */
+export interface StaveProbe extends ClefStave {
+  addKeySignature(name: string): unknown;
+  addTimeSignature(text: string): unknown;
+  setContext(ctx: unknown): unknown;
+  /** The x at which the first note would stand after clef, key and time signature. */
+  getNoteStartX(): number;
+}
+
+/** Stave, signature and drawing calls over one library namespace. */
+export function createStaveCalls(api: EngraverApi) {
+  const barType = (kind: BarKind): number =>
+    kind === 'none' ? api.BarlineType.NONE
+      : kind === 'double' ? api.BarlineType.DOUBLE
+        : kind === 'end' ? api.BarlineType.END
+          : api.BarlineType.SINGLE;
+
+  /** A stave as the clef step sees it: the library's clef, and text below the stave for an octave mark. */
+  function clefStave(stave: Stave): ClefStave {
+    return {
+      addClef: (name: string, size: string, annotation?: string) => stave.addClef(name, size, annotation),
+      addTextBelow: (text: string, font: TextFont) => {
+        const mark = new api.StaveText(text, api.StaveModifierPosition.BELOW);
+        mark.setFont(font.family, font.size);
+        stave.addModifier(mark);
+      },
+    };
+  }
+
+  return {
+    clefStave,
+    /** A vector drawing of the given size inside the container, with its context and element. */
+    openDrawing(host: HTMLElement, width: number, height: number): { ctx: RenderContext; svg: SVGSVGElement | null } {
+      const renderer = new api.Renderer(host as HTMLDivElement, api.Renderer.Backends.SVG);
+      renderer.resize(width, height);
+      const ctx = renderer.getContext();
+      const svg = (ctx as unknown as { svg?: SVGSVGElement }).svg ?? null;
+      return { ctx, svg };
+    },
+    setInk(ctx: RenderContext, ink: string): void {
+      ctx.setFillStyle(ink);
+      ctx.setStrokeStyle(ink);
+    },
+    setLineWidth(ctx: RenderContext, width: number): void {
+      if (typeof ctx.setLineWidth === 'function') ctx.setLineWidth(width);
+    },
+    newStave(x: number, y: number, width: number): Stave {
+      return new api.Stave(x, y, width);
+    },
+    /** A stave that is never drawn, on which the row prefix is measured. */
+    probeStave(x: number, y: number, width: number): StaveProbe {
+      const stave = new api.Stave(x, y, width);
+      return {
+        ...clefStave(stave),
+        addKeySignature: (name: string) => stave.addKeySignature(name),
+        addTimeSignature: (text: string) => stave.addTimeSignature(text),
+        setContext: (ctx: unknown) => stave.setContext(ctx as RenderContext),
+        getNoteStartX: () => stave.getNoteStartX(),
+      };
+    },
+    addKeySignature(stave: Stave, fifths: unknown): void {
+      stave.addKeySignature(engraverKeyName(fifths));
+    },
+    addTimeSignature(stave: Stave, beats: unknown, unit: unknown): void {
+      stave.addTimeSignature(timeSignatureText(beats, unit));
+    },
+    /** Puts the stave's first note at an x of the caller's, once its clef, key and time are on. */
+    setNoteStart(stave: Stave, x: number): void {
+      stave.setNoteStartX(x);
+    },
+    /** The bar lines a stave begins and ends with. */
+    setBarKinds(stave: Stave, begin: BarKind, end: BarKind): void {
+      stave.setBegBarType(barType(begin));
+      stave.setEndBarType(barType(end));
+    },
+    drawStave(stave: Stave, ctx: RenderContext): void {
+      stave.setContext(ctx).draw();
+    },
+    /** y of the top line and of the bottom line (line 4). */
+    staveLines(stave: Stave): { top: number; bottom: number } {
+      return { top: stave.getYForLine(0), bottom: stave.getYForLine(4) };
+    },
+    drawConnector(top: Stave, bottom: Stave, kind: ConnectorKind, ctx: RenderContext): void {
+      new api.StaveConnector(top, bottom).setType(kind).setContext(ctx).draw();
+    },
+  };
+}
