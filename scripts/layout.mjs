@@ -9,6 +9,7 @@ export const SCRIPTS = {
   'staff/score_engraver.js': 'src/entries/score_engraver.ts',
   'staff/five_step_sheet.js': 'src/entries/five_step_sheet.ts',
   'staff/ref_edit_sheet.js': 'src/entries/ref_edit_sheet.ts',
+  'staff/staff_core.js': 'src/entries/staff_core.ts',
   'stage3_sheet.js': 'src/entries/stage3_sheet.ts',
   'staff.js': 'src/entries/staff.ts',
   'staff/rhythm_sheet.js': 'src/entries/rhythm_sheet.ts',
@@ -18,6 +19,7 @@ export const SCRIPTS = {
 export const FILES = {
   'jianpu/Bravura.otf': 'node_modules/@vexflow-fonts/bravura/bravura.otf',
   'jianpu/LICENSE.txt': 'node_modules/@vexflow-fonts/bravura/LICENSE.txt',
+  'staff/LICENSE.txt': 'node_modules/@vexflow-fonts/bravura/LICENSE.txt',
 };
 
 /** Folders whose content is copied whole into dist's top level (pages, style sheet, data). */

@@ -1,0 +1,169 @@
+// The horizontal plan of a whole score: each note's x in its bar from its position at a fixed width per quarter,
+// bar widths, greedy packing into rows under the usable width, and the size a drawing will need.
+import { barOf, bfNum } from '../core/position';
+import { field, numberOf } from '../core/values';
+import { CONTENT_X } from './constants';
+import type { StaffKit } from './kit';
+import type { KeySignatures } from './keySig';
+
+/** Highest bar laid out; a note beyond it counts in this bar, so a stray bar number cannot stall a page. */
+export const MAX_LAYOUT_BARS = 1000;
+
+const BAR_LEAD = 8;
+const RIGHT_MARGIN = 16;
+const USABLE_FLOOR = 60;
+const SAME_POSITION = 0.05;
+const OVERFLOW_TOLERANCE = 0.01;
+
+/** Bars 1 to the highest, each bar's need and each placed note's x from the bar's left edge. */
+export interface BarLayout {
+  maxBar: number;
+  need: number[];
+  xsOf: Map<number, number>[];
+}
+
+/** One row of the plan. */
+export interface PlanRow {
+  bars: number[];
+  sum: number;
+  widths: number[];
+  pad: number;
+  overflow: boolean;
+}
+
+/** The row plan of a score for a view width. */
+export interface RowPlan {
+  usable: number;
+  rows: PlanRow[];
+  maxBar: number;
+  xsOf: Map<number, number>[];
+}
+
+/** What a drawing of a score will need, before it is drawn. */
+export interface MeasureResult {
+  height: number;
+  rows: number;
+  maxBarsPerRow: number;
+  barsPerRow: number[];
+  usable: number;
+  beats: number;
+  width: number;
+  overflow: boolean;
+  readGapX: number;
+  minGapX: number;
+  beatWNat: number;
+  rowPads: number[];
+}
+
+/** Bar of a note as laid out: below 1 it is in no bar; beyond the bound it counts in the last bar. */
+export function layoutBar(note: unknown): number {
+  return Math.min(MAX_LAYOUT_BARS, barOf(note));
+}
+
+/** Upper number of the time signature: `beatsPerMeasure`, else 4, at least 1. */
+export function beatsOf(meta: unknown): number {
+  const n = numberOf(field(meta, 'beatsPerMeasure'));
+  return Number.isFinite(n) && n !== 0 ? Math.max(1, n) : 4;
+}
+
+function listOf(notes: unknown): readonly unknown[] {
+  return Array.isArray(notes) ? notes : [];
+}
+
+/** Row plans and measurement over one module's kit. */
+export function createLayout(kit: StaffKit, keys: KeySignatures) {
+  const { S } = kit;
+
+  /** Each bar's notes by position (ties by index): x at the middle of the quarter cell, pushed to a readable gap. */
+  function barLayout(notes: unknown): BarLayout {
+    const list = listOf(notes);
+    const byBar = new Map<number, { i: number; bf: number }[]>();
+    let maxBar = 1;
+    list.forEach((note, i) => {
+      const bar = layoutBar(note);
+      if (bar < 1) return;
+      maxBar = Math.max(maxBar, bar);
+      const items = byBar.get(bar) ?? [];
+      items.push({ i, bf: bfNum(note) });
+      byBar.set(bar, items);
+    });
+    const need: number[] = [];
+    const xsOf: Map<number, number>[] = [];
+    for (let b = 1; b <= maxBar; b++) {
+      const items = (byBar.get(b) ?? []).sort((p, q) => p.bf - q.bf || p.i - q.i);
+      const xs = new Map<number, number>();
+      let prev: { x: number; bf: number } | null = null;
+      let widest = -Infinity;
+      for (const { i, bf } of items) {
+        let x = BAR_LEAD + (bf + 0.5) * S.BEAT_W_NAT;
+        if (prev && Math.abs(bf - prev.bf) < SAME_POSITION) x = prev.x;
+        else if (prev && x < prev.x + S.READ_GAP_X) x = prev.x + S.READ_GAP_X;
+        prev = { x, bf };
+        xs.set(i, x);
+        widest = Math.max(widest, x);
+      }
+      need.push(Math.max(S.MIN_BAR_W, widest + BAR_LEAD));
+      xsOf.push(xs);
+    }
+    return { maxBar, need, xsOf };
+  }
+
+  /** Bars packed greedily into rows no wider than the usable width and no longer than the bar limit. */
+  function planRows(notes: unknown, meta: unknown, W: number): RowPlan {
+    const room = numberOf(W) - RIGHT_MARGIN - CONTENT_X - keys.keySignatureWidth(field(meta, 'fifths'));
+    const usable = Number.isFinite(room) ? Math.max(USABLE_FLOOR, room) : USABLE_FLOOR;
+    const asked = numberOf(field(meta, 'maxBars'));
+    const limit = Number.isFinite(asked) && asked !== 0 ? Math.min(S.MAX_BARS_PER_ROW, Math.max(1, asked)) : S.MAX_BARS_PER_ROW;
+    const layout = barLayout(notes);
+    const rows: PlanRow[] = [];
+    let bars: number[] = [];
+    let sum = 0;
+    const close = (): void => {
+      const widths = bars.map((b) => layout.need[b - 1]);
+      rows.push({ bars, sum, widths, pad: Math.max(0, (usable - sum) / 2), overflow: sum > usable + OVERFLOW_TOLERANCE });
+      bars = [];
+      sum = 0;
+    };
+    for (let b = 1; b <= layout.maxBar; b++) {
+      const w = layout.need[b - 1];
+      if (bars.length > 0 && (sum + w > usable || bars.length >= limit)) close();
+      bars.push(b);
+      sum += w;
+    }
+    close();
+    return { usable, rows, maxBar: layout.maxBar, xsOf: layout.xsOf };
+  }
+
+  /** Row height of the drawing. */
+  const rowHeight = (): number => 9.2 * S.GAP;
+
+  /** Size and row figures of the drawing that `renderScore` will make for the same inputs. */
+  function measureOf(plan: RowPlan, W: number, meta: unknown): MeasureResult {
+    const widest = plan.rows.reduce((m, r) => Math.max(m, r.sum), 0);
+    const need = CONTENT_X + keys.keySignatureWidth(field(meta, 'fifths')) + widest + RIGHT_MARGIN;
+    const view = numberOf(W);
+    return {
+      height: 24 + plan.rows.length * rowHeight(),
+      rows: plan.rows.length,
+      maxBarsPerRow: plan.rows.reduce((m, r) => Math.max(m, r.bars.length), 0),
+      barsPerRow: plan.rows.map((r) => r.bars.length),
+      usable: plan.usable,
+      beats: beatsOf(meta),
+      width: Number.isFinite(view) ? Math.max(view, need) : need,
+      overflow: plan.rows.some((r) => r.overflow),
+      readGapX: S.READ_GAP_X,
+      minGapX: S.MIN_GAP_X,
+      beatWNat: S.BEAT_W_NAT,
+      rowPads: plan.rows.map((r) => Math.round(r.pad * 100) / 100),
+    };
+  }
+
+  function measure(W: number, notes: unknown, meta: unknown): MeasureResult {
+    return measureOf(planRows(notes, meta, W), W, meta);
+  }
+
+  return { barLayout, planRows, measure, measureOf, rowHeight };
+}
+
+/** One module's layout. */
+export type Layout = ReturnType<typeof createLayout>;
