@@ -20,13 +20,21 @@ export function isWhite(midi: number): boolean {
   return WHITE_LETTER[midi % 12] !== -1;
 }
 
-/** Where a white-key note stands: staff position (0 bottom line, 8 top line), head y, ledger ys and its name. */
+/** Where a white-key note stands: staff position (0 bottom line, 8 top line), head y, ledger ys, its name and
+ * the name's baseline. */
 export interface NotePlace {
   p: number;
   y: number;
   ledgers: number[];
   label: string;
+  labelY: number;
 }
+
+/** The name's baseline under the staff, lowered below a low head so that it never covers it. */
+export const LABEL_Y = 155;
+const HEAD_RY = 7;
+const LABEL_CLEAR = 16;
+const VIEW_BOTTOM = 198;
 
 const yOf = (p: number) => BOTTOM - (p * GAP) / 2;
 
@@ -45,5 +53,7 @@ export function placeOf(midi: number, base: number): NotePlace | null {
   if (letter === -1) return null;
   const octave = Math.floor(midi / 12) - 1;
   const p = letter + 7 * octave - base;
-  return { p, y: yOf(p), ledgers: ledgerPositions(p).map(yOf), label: `${NAMES[pc]}${octave}` };
+  const y = yOf(p);
+  const labelY = Math.min(VIEW_BOTTOM, Math.max(LABEL_Y, y + HEAD_RY + LABEL_CLEAR));
+  return { p, y, ledgers: ledgerPositions(p).map(yOf), label: `${NAMES[pc]}${octave}`, labelY };
 }

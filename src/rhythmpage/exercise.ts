@@ -1,6 +1,7 @@
 // The rhythm page's reading of a rhythm exercise record {id, type, notes}, given as a record or its JSON text.
 import { textForm } from '../core/textForm';
 import { field, isPresent } from '../core/values';
+import { readJson } from '../pagekit/readers';
 
 /** What the page draws and names. */
 export interface Exercise {
@@ -11,7 +12,7 @@ export interface Exercise {
 
 /** Reads an exercise; malformed JSON text throws; anything that is no record reads as an exercise without notes. */
 export function readExercise(v: unknown): Exercise {
-  const value = typeof v === 'string' ? (JSON.parse(v) as unknown) : v;
+  const value = readJson(v);
   const notes = field(value, 'notes');
   const text = (key: string) => {
     const f = field(value, key);

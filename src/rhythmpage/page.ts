@@ -1,6 +1,7 @@
 // The one-line rhythm page: `drawRhythm` draws an exercise through the canvas core's rhythm staff across the
 // score area and answers the core's result as JSON text; a resize redraws the last exercise.
 import { field } from '../core/values';
+import { publishFunctions, toJson, writeText } from '../pagekit';
 import { exerciseLine, readExercise, type Exercise } from './exercise';
 
 /** Height of the rhythm canvas: room for stems, beams and triplet numbers above the line, syllables below. */
@@ -30,8 +31,7 @@ export function installRhythmPage(win: PageWindow): void {
     const canvas = doc.getElementById('c');
     const render = field(win.StaffCore, 'renderRhythm');
     const ctx = canvas instanceof HTMLCanvasElement ? canvas.getContext('2d') : null;
-    const info = doc.getElementById('info');
-    if (info) info.textContent = exerciseLine(ex);
+    writeText(doc, 'info', exerciseLine(ex));
     if (!canvas || !ctx || typeof render !== 'function') return NO_CORE;
     const W = widthOf(doc);
     (canvas as HTMLCanvasElement).width = W;
@@ -39,10 +39,10 @@ export function installRhythmPage(win: PageWindow): void {
     (canvas as HTMLCanvasElement).style.width = `${W}px`;
     (canvas as HTMLCanvasElement).style.height = `${RHYTHM_H}px`;
     const result = (render as RenderRhythm).call(win.StaffCore, ctx, W, RHYTHM_H, ex.notes);
-    return JSON.stringify(result ?? null) ?? 'null';
+    return toJson(result ?? null);
   };
 
-  Object.assign(win, {
+  publishFunctions(win, {
     drawRhythm: (exercise: unknown): string => {
       const ex = readExercise(exercise);
       last = ex;

@@ -39,6 +39,8 @@ export interface BeamShape {
 
 /** Beams lie this far apart. */
 export const BEAM_STEP = 6;
+/** Least stem between a head and its beam. */
+export const MIN_STEM = 2.5 * GAP;
 const EPS = 0.0001;
 
 /**
@@ -71,17 +73,24 @@ export function beamGroups(items: ReadonlyArray<Beamable | null>, groupQ: number
 /**
  * The group's shape: stems on the heads' stem side, the main beam from the first stem's tip to the last one's,
  * inner stems lengthened or shortened to meet it. Each further beam lies one step nearer the heads and joins the
- * runs of members that have that many flags; a lone member gets a stub toward the middle of the group.
+ * runs of members that have that many flags; a lone member gets a stub toward the middle of the group. A beam
+ * sloped so steeply that a member's stem would be shorter than MIN_STEM moves outward until none is.
  */
 export function beamShape(group: BeamGroup, items: ReadonlyArray<Beamable | null>): BeamShape {
   const members = group.idxs.map((k) => items[k] as Beamable);
   const side = group.up ? 1 : -1;
   const stemX = members.map((m) => m.x + side * HEAD_RX);
-  const first = members[0].y - side * STEM_LEN;
-  const last = members[members.length - 1].y - side * STEM_LEN;
   const x0 = stemX[0];
   const x1 = stemX[stemX.length - 1];
+  let first = members[0].y - side * STEM_LEN;
+  const last = members[members.length - 1].y - side * STEM_LEN;
   const slope = x1 === x0 ? 0 : (last - first) / (x1 - x0);
+  // A sloped beam moves outward so that no member's stem is shorter than MIN_STEM.
+  let shift = 0;
+  members.forEach((m, k) => {
+    shift = Math.max(shift, MIN_STEM - side * (m.y - (first + slope * (stemX[k] - x0))));
+  });
+  first -= side * shift;
   const beamY = (x: number, level: number) => first + slope * (x - x0) + side * level * BEAM_STEP;
   const line = (a: number, b: number, level: number): Segment => ({ x0: a, y0: beamY(a, level), x1: b, y1: beamY(b, level) });
   const lines: Segment[] = [line(x0, x1, 0)];

@@ -1,5 +1,6 @@
 // What the standard-staff page takes from the canvas core at run time: the spelling rule and the clef glyph.
 // Each member is tested for before use; what is missing is filed in the page's ledgers and left undrawn.
+import { errorText } from '../core/errors';
 import { textForm } from '../core/textForm';
 import { field } from '../core/values';
 import type { WiringLedger } from '../wiring/ledger';
@@ -75,7 +76,7 @@ export function drawClefRow(core: unknown, ctx: CanvasRenderingContext2D, x: num
     if (typeof S === 'object' && S !== null) (S as Record<string, unknown>).GAP = GAP;
     (draw as Fn).call(core, ctx, x, top, clef);
   } catch (err) {
-    ledger.report('stage3_sheet.glyph', clef, glyphFailReason(textForm(field(err, 'message') ?? err)));
+    ledger.report('stage3_sheet.glyph', clef, glyphFailReason(errorText(err)));
   } finally {
     ctx.restore();
   }

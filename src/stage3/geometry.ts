@@ -3,7 +3,12 @@ import type { Meter } from './read';
 
 /** Staff-line gap in canvas units (one unit is one layout pixel). */
 export const GAP = 11;
+/** Most bars to a row; fewer when the score's shortest note would get less than MIN_NOTE_W. */
 export const BARS_PER_ROW = 4;
+/** Least room of the shortest note, about a head and a half. */
+export const MIN_NOTE_W = 16;
+/** Bounds of the least room a quarter gets, whatever the shortest note. */
+export const QUARTER_W_RANGE = [26, 64] as const;
 export const ROW_H = 9.2 * GAP;
 /** Space above the first row's staff. */
 export const TOP_PAD = 20;
@@ -38,20 +43,49 @@ export function rowTop(row: number): number {
   return TOP_PAD + row * ROW_H + GAP;
 }
 
-/** Width of one bar's slot. */
-export function slotWidth(W: number): number {
-  return (W - RIGHT_PAD - CONTENT_X) / BARS_PER_ROW;
+/** A row's bar slots at one canvas width and time signature. */
+export interface Grid {
+  W: number;
+  meter: Meter;
+  perRow: number;
+  slotW: number;
+}
+
+// Room in beats a bar gives its notes: its beats and half a beat after the last, so no note sits on a bar line.
+const beatsRoom = (meter: Meter) => meter.beats + 0.5;
+
+/** Least room of a quarter for a score whose shortest note lasts `shortestQ` quarters. */
+export function minQuarterW(shortestQ: number): number {
+  const [least, most] = QUARTER_W_RANGE;
+  return shortestQ > 0 ? Math.min(most, Math.max(least, MIN_NOTE_W / shortestQ)) : least;
+}
+
+/** Bars to a row: four, or as many as still give each quarter its least room (at least one). */
+export function barsPerRow(W: number, meter: Meter, shortestQ: number): number {
+  const barW = BAR_PAD + beatsRoom(meter) * meter.beatQ * minQuarterW(shortestQ);
+  return Math.max(1, Math.min(BARS_PER_ROW, Math.floor((W - RIGHT_PAD - CONTENT_X) / barW)));
+}
+
+/** The slots of a canvas of width W for a score whose shortest note lasts `shortestQ` quarters. */
+export function gridOf(W: number, meter: Meter, shortestQ = 1): Grid {
+  const perRow = barsPerRow(W, meter, shortestQ);
+  return { W, meter, perRow, slotW: (W - RIGHT_PAD - CONTENT_X) / perRow };
+}
+
+/** Row and slot of a bar (from 1). */
+export function slotOfBar(grid: Grid, bar: number): { row: number; slot: number } {
+  return { row: Math.floor((bar - 1) / grid.perRow), slot: (bar - 1) % grid.perRow };
 }
 
 /** x where slot s of a row starts (its bar line). */
-export function slotX(W: number, slot: number): number {
-  return CONTENT_X + slot * slotWidth(W);
+export function slotX(grid: Grid, slot: number): number {
+  return CONTENT_X + slot * grid.slotW;
 }
 
 /** x of a note at a position (quarters) of the bar in a slot: centred in its beat, beats sized by the beat unit. */
-export function noteX(W: number, slot: number, posQ: number, meter: Meter): number {
-  const beatW = (slotWidth(W) - BAR_PAD) / meter.beats;
-  return slotX(W, slot) + BAR_PAD + (posQ / meter.beatQ + 0.5) * beatW;
+export function noteX(grid: Grid, slot: number, posQ: number): number {
+  const beatW = (grid.slotW - BAR_PAD) / beatsRoom(grid.meter);
+  return slotX(grid, slot) + BAR_PAD + (posQ / grid.meter.beatQ + 0.5) * beatW;
 }
 
 /** y of a staff step (0 the bottom line, 8 the top line) on a row whose top line is at top. */

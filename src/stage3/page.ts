@@ -1,7 +1,8 @@
 // The standard-staff page: the host's notes, settings and highlights, redrawn whole on every change; taps go to
 // the host's `__onNoteTap` with the index of the note drawn there.
 import { field, numberOf } from '../core/values';
-import { readList } from '../sheet/json';
+import { nearestEntry, toCanvasCoords } from '../hit';
+import { publishFunctions, readList, writeText } from '../pagekit';
 import { wiringLedger } from '../wiring/ledger';
 import { clefInfoOf, declaredClef } from './clef';
 import { drawClefRow, placementOf, type PageLedgers } from './core';
@@ -9,7 +10,7 @@ import { drawPicture } from './draw';
 import { BARS_PER_ROW, HIT_R, ROW_H, canvasWidth } from './geometry';
 import { buildPicture, type Picture } from './picture';
 import { indexKeys, infoLine, keyOf, meterOf, readNote } from './read';
-import { hitTargets, nearestTarget } from './taps';
+import { hitTargets } from './taps';
 
 const CURRENT_INK = '#FF6B6B';
 const INKS: Readonly<Record<string, string>> = { green: '#2E7D32', red: '#C62828' };
@@ -53,10 +54,6 @@ export function installStage3Sheet(win: PageWindow): void {
     wrong: new Set(),
     last: null,
   };
-  const info = (text: string) => {
-    const el = doc.getElementById('info');
-    if (el) el.textContent = text;
-  };
 
   const draw = (): void => {
     const canvas = doc.getElementById('c');
@@ -83,7 +80,7 @@ export function installStage3Sheet(win: PageWindow): void {
       clef: (c, x, top) => drawClefRow(core, c, x, top, s.clef, ledgers.clef),
     });
     s.last = pic;
-    info(s.notes.length === 0 ? '暂无' : infoLine(s.notes, s.meta));
+    writeText(doc, 'info', s.notes.length === 0 ? '暂无' : infoLine(s.notes, s.meta));
   };
 
   const highlight = () => ({ current: s.current, currentInk: s.currentInk, perfected: s.perfected, wrong: s.wrong });
@@ -106,7 +103,8 @@ export function installStage3Sheet(win: PageWindow): void {
       if (!Number.isInteger(n) || n < 0 || n >= s.notes.length) return;
       const canvas = doc.getElementById('c');
       if (!canvas) return;
-      const row = Math.floor((readNote(s.notes[n]).bar - 1) / BARS_PER_ROW);
+      const perRow = s.last ? s.last.perRow : BARS_PER_ROW;
+      const row = Math.floor((readNote(s.notes[n]).bar - 1) / perRow);
       const top = canvas.getBoundingClientRect().top + win.scrollY;
       win.scrollTo(0, Math.max(0, top + 20 + row * ROW_H - 110));
     },
@@ -125,18 +123,16 @@ export function installStage3Sheet(win: PageWindow): void {
     getClefWiringIssues: () => ledgers.clef.copy(),
     getSpellWiringIssues: () => ledgers.spell.copy(),
   };
-  Object.assign(win, fns);
+  publishFunctions(win, fns);
 
   doc.addEventListener('click', (ev) => {
     if (s.notes.length === 0 || !s.last) return;
     const canvas = doc.getElementById('c');
     if (!(canvas instanceof HTMLCanvasElement)) return;
     clefInfoOf(win.StaffCore, s.clef, ledgers.clef);
-    const box = canvas.getBoundingClientRect();
-    const x = (ev.clientX - box.left) * (canvas.width / (box.width || 1));
-    const y = (ev.clientY - box.top) * (canvas.height / (box.height || 1));
-    const hit = nearestTarget(hitTargets(s.last), x, y, HIT_R);
+    const p = toCanvasCoords(ev.clientX, ev.clientY, canvas.getBoundingClientRect(), canvas);
+    const hit = p ? nearestEntry(hitTargets(s.last), p.X, p.Y, { radius: HIT_R }) : null;
     const tap = win.__onNoteTap;
-    if (hit !== null && typeof tap === 'function') tap(hit);
+    if (hit && typeof tap === 'function') tap(hit.entry.i);
   });
 }

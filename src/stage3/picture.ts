@@ -3,7 +3,7 @@
 import { barAccidentals, type AccGlyph } from '../core/barAccidentals';
 import { beamGroups, beamShape, type Beamable, type Segment } from './beams';
 import {
-  BARS_PER_ROW, EMPTY_H, GAP, HEAD_RX, STEM_LEN, canvasHeight, ledgerYs, noteX, rowTop, slotX, stepY,
+  EMPTY_H, GAP, HEAD_RX, STEM_LEN, canvasHeight, gridOf, ledgerYs, noteX, rowTop, slotX, stepY, type Grid,
 } from './geometry';
 import { MAX_BARS, readNote, showable, type Meter, type NoteReading } from './read';
 
@@ -85,6 +85,7 @@ export interface Picture {
   W: number;
   H: number;
   meter: Meter;
+  perRow: number;
   rows: RowMark[];
 }
 
@@ -157,13 +158,13 @@ function beamBar(drawn: ReadonlyArray<NoteMark | null>, meter: Meter): Segment[]
 }
 
 function barMark(bar: number, slot: number, top: number, notes: readonly Placed[], ctx: BuildContext): BarMark {
-  const { W, meter, highlight, place } = ctx;
+  const { grid, highlight, place } = ctx;
   // No key signature is written, so only the bar itself puts alterations in force.
   const signOf = barAccidentals([0, 0, 0, 0, 0, 0, 0]);
   const marks: Mark[] = [];
   const drawn: Array<NoteMark | null> = [];
   for (const p of notes) {
-    const x = noteX(W, slot, p.read.pos, meter);
+    const x = noteX(grid, slot, p.read.pos);
     const ink = inkOf(p.i, highlight);
     if (p.read.rest) {
       marks.push(restMark(p, x, top, ink));
@@ -182,19 +183,18 @@ function barMark(bar: number, slot: number, top: number, notes: readonly Placed[
     marks.push(mark);
     drawn.push(mark);
   }
-  return { bar, x: slotX(W, slot), marks, beams: beamBar(drawn, meter) };
+  return { bar, x: slotX(grid, slot), marks, beams: beamBar(drawn, grid.meter) };
 }
 
 interface BuildContext {
-  W: number;
-  meter: Meter;
+  grid: Grid;
   highlight: Highlight;
   place: Placement;
 }
 
 /** The picture of the host's notes at canvas width W. */
 export function buildPicture(notes: readonly unknown[], meter: Meter, W: number, highlight: Highlight, place: Placement): Picture {
-  if (notes.length === 0) return { W, H: EMPTY_H, meter, rows: [] };
+  if (notes.length === 0) return { W, H: EMPTY_H, meter, perRow: gridOf(W, meter).perRow, rows: [] };
   // Entries that are no record keep their index but draw nothing.
   const placed: Placed[] = [];
   notes.forEach((note, i) => {
@@ -202,7 +202,8 @@ export function buildPicture(notes: readonly unknown[], meter: Meter, W: number,
   });
   let lastBar = 1;
   for (const p of placed) if (p.read.bar <= MAX_BARS) lastBar = Math.max(lastBar, p.read.bar);
-  const rowCount = Math.ceil(lastBar / BARS_PER_ROW);
+  const grid = gridOf(W, meter, placed.reduce((least, p) => Math.min(least, p.read.length), Infinity));
+  const rowCount = Math.ceil(lastBar / grid.perRow);
   const byBar = new Map<number, Placed[]>();
   for (const p of placed) {
     if (p.read.bar < 1 || p.read.bar > lastBar) continue;
@@ -210,17 +211,17 @@ export function buildPicture(notes: readonly unknown[], meter: Meter, W: number,
     list.push(p);
     byBar.set(p.read.bar, list);
   }
-  const ctx: BuildContext = { W, meter, highlight, place };
+  const ctx: BuildContext = { grid, highlight, place };
   const rows: RowMark[] = [];
   for (let r = 0; r < rowCount; r++) {
     const top = rowTop(r);
     const bars: BarMark[] = [];
-    for (let s = 0; s < BARS_PER_ROW; s++) {
-      const bar = r * BARS_PER_ROW + s + 1;
+    for (let s = 0; s < grid.perRow; s++) {
+      const bar = r * grid.perRow + s + 1;
       if (bar > lastBar) break;
       bars.push(barMark(bar, s, top, byBar.get(bar) ?? [], ctx));
     }
     rows.push({ top, bars });
   }
-  return { W, H: canvasHeight(rowCount), meter, rows };
+  return { W, H: canvasHeight(rowCount), meter, perRow: grid.perRow, rows };
 }

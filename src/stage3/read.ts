@@ -45,6 +45,8 @@ export interface NoteReading {
   pos: number;
   rest: boolean;
   glyph: GlyphSpec;
+  /** Written length in quarters. */
+  length: number;
   /** The midi number by the common reader (60 when absent or 0). */
   midi: number;
 }
@@ -56,6 +58,7 @@ export function readNote(note: unknown): NoteReading {
     pos: bfNum(note),
     rest: DURATIONS.isRest(note),
     glyph: DURATIONS.durOf(note),
+    length: DURATIONS.durQuarters(DURATIONS.normDurationSym(note)),
     midi: readMidi(field(note, 'midi')),
   };
 }

@@ -17,17 +17,3 @@ export function hitTargets(pic: Picture): Target[] {
   }
   return out;
 }
-
-/** Index of the nearest target closer than r; of equal distances the first met wins; null when none. */
-export function nearestTarget(targets: readonly Target[], x: number, y: number, r: number): number | null {
-  let best: number | null = null;
-  let bestD = r;
-  for (const t of targets) {
-    const d = Math.hypot(t.x - x, t.y - y);
-    if (d < bestD) {
-      bestD = d;
-      best = t.i;
-    }
-  }
-  return best;
-}
