@@ -34,14 +34,13 @@ export function clefInfoOf(core: unknown, clef: unknown, ledger: WiringLedger): 
       const spec = clefDrawSpecOf(core, clef, TOP, GAP);
       const gly = field(spec, 'gly');
       const originY = field(spec, 'originY');
-      const key = field(read.rec, 'key');
       return {
         ok: true,
         absent: false,
         base: read.base,
         gly: typeof gly === 'string' ? gly : null,
         originY: typeof originY === 'number' && Number.isFinite(originY) ? originY : null,
-        key: typeof key === 'string' ? key : null,
+        key: read.key,
       };
     }
     case 'absent':

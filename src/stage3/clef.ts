@@ -67,19 +67,8 @@ export function clefInfoOf(core: unknown, clef: unknown, ledger: WiringLedger): 
     case 'missing':
       ledger.report(CLEF_WHERE, 'n/a', NO_TABLE_REASON);
       return { ok: false, absent: false, base: null, gly: null, line: 0, key: null };
-    case 'ok': {
-      const gly = field(read.rec, 'gly');
-      const line = numberOf(field(read.rec, 'line'));
-      const key = field(read.rec, 'key');
-      return {
-        ok: true,
-        absent: false,
-        base: read.base,
-        gly: typeof gly === 'string' ? gly : null,
-        line: Number.isFinite(line) ? line : 0,
-        key: typeof key === 'string' ? key : null,
-      };
-    }
+    case 'ok':
+      return { ok: true, absent: false, base: read.base, gly: read.gly, line: read.line, key: read.key };
     case 'absent':
       ledger.report(CLEF_WHERE, clef, ABSENT_REASON);
       return { ok: false, absent: true, ...TREBLE };

@@ -4,7 +4,7 @@ import { field } from '../core/values';
 /** What a declared clef turned out to be, read through the core's table. */
 export type ClefReading =
   | { kind: 'missing' }
-  | { kind: 'ok'; base: number; rec: unknown }
+  | { kind: 'ok'; base: number; gly: string | null; line: number; key: string | null }
   | { kind: 'absent' }
   | { kind: 'invalid'; key: string };
 
@@ -31,8 +31,17 @@ export function readClef(core: unknown, clef: unknown): ClefReading {
     const rec = table.parse(clef);
     if (field(rec, 'ok') === true) {
       const base = table.baseOf(clef);
-      if (typeof base === 'number' && Number.isFinite(base)) return { kind: 'ok', base, rec };
-      return { kind: 'missing' };
+      if (typeof base !== 'number' || !Number.isFinite(base)) return { kind: 'missing' };
+      const gly = field(rec, 'gly');
+      const line = field(rec, 'line');
+      const key = field(rec, 'key');
+      return {
+        kind: 'ok',
+        base,
+        gly: typeof gly === 'string' ? gly : null,
+        line: typeof line === 'number' && Number.isFinite(line) ? line : 0,
+        key: typeof key === 'string' ? key : null,
+      };
     }
     if (field(rec, 'absent') === true) return { kind: 'absent' };
     const key = field(rec, 'key');
