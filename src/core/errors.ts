@@ -12,7 +12,7 @@ export function errorText(err: unknown): string {
   return message !== undefined && message !== null && message !== '' ? textOf(message) : textOf(err);
 }
 
-/** The message of an error the library threw: an `Error`'s own message, else `otherwise` of the value. */
-export function libraryErrorText(error: unknown, otherwise: (value: unknown) => string = textForm): string {
-  return error instanceof Error ? error.message : otherwise(error);
+/** The message of an error the library threw: an `Error`'s own message, else the value's text form. */
+export function libraryErrorText(error: unknown): string {
+  return error instanceof Error ? error.message : textForm(error);
 }

@@ -2,6 +2,9 @@
 // theme flag a host's switch is read as.
 import { flagOn } from './values';
 
+/** The warm red of the current note on either theme, of wrong notes on a dark one and of a page's failure line. */
+export const CORAL = '#FF6B6B';
+
 /** The eight ink readers; each answers for the theme in force at the moment of the call. */
 export interface Inks {
   line: () => string;
@@ -20,8 +23,8 @@ export const INK_TABLE: Readonly<Record<keyof Inks, readonly [dark: string, ligh
   note: ['#FFB74D', '#000000'],
   text: ['#B0B0C0', '#444444'],
   perf: ['#4ADE80', '#15803D'],
-  err: ['#FF6B6B', '#C00000'],
-  cur: ['#FF6B6B', '#FF6B6B'],
+  err: [CORAL, '#C00000'],
+  cur: [CORAL, CORAL],
   hint: ['#B0B0C0', '#555555'],
   dim: ['#5A5A6A', '#BBBBBB'],
 });
@@ -30,7 +33,7 @@ export const INK_TABLE: Readonly<Record<keyof Inks, readonly [dark: string, ligh
 export const FAIL_INK = Object.freeze({ dark: '#FF9F0A', light: '#B00' });
 
 /** Ink of the current note when the highlight state names none. */
-export const CURRENT_DEFAULT = '#FF6B6B';
+export const CURRENT_DEFAULT = CORAL;
 
 /** The ink readers over a theme flag read at each call. */
 export function createInks(isDark: () => boolean): Inks {
@@ -48,7 +51,7 @@ export function createInks(isDark: () => boolean): Inks {
 }
 
 /** Ink of the failure line of a page whose drawing threw, on any theme. */
-export const PAGE_FAIL_INK = '#FF6B6B';
+export const PAGE_FAIL_INK = CORAL;
 
 /** The theme switch: dark unless absent, null, false, 0, NaN or the empty text. */
 export const darkFlag: (v: unknown) => boolean = flagOn;

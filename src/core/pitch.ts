@@ -16,6 +16,12 @@ export function readMidi(v: unknown): number {
 /** Pitch class to letter index for white keys, -1 for black keys. */
 export const WHITE_LETTER: readonly number[] = Object.freeze([0, -1, 1, -1, 2, 3, -1, 4, -1, 5, -1, 6]);
 
+/** Pitch class of each white key by letter index C..B. */
+export const WHITE_PC: readonly number[] = Object.freeze([0, 2, 4, 5, 7, 9, 11]);
+
+/** Letter names by letter index. */
+export const LETTER_NAMES = 'CDEFGAB';
+
 /** Solfège syllables by letter index. */
 export const SOLFEGE: readonly string[] = Object.freeze(['do', 're', 'mi', 'fa', 'so', 'la', 'si']);
 
@@ -54,12 +60,22 @@ export function letterFor(pc: unknown, alter: unknown): LetterPos {
   return { l: a > 0 ? WHITE_LETTER[p - 1] : WHITE_LETTER[p + 1], doct: 0 };
 }
 
+/** The sign text of an alteration: ♯ above 0, ♭ below, nothing for 0 or no number. */
+export function signText(alter: unknown): string {
+  const a = alterSign(alter);
+  return a > 0 ? '♯' : a < 0 ? '♭' : '';
+}
+
+/** Letter name of a letter index followed by the alteration's sign; a letter that is no number writes only the sign. */
+export function letterText(letter: unknown, alter: unknown): string {
+  return (typeof letter === 'number' ? LETTER_NAMES.charAt(letter) : '') + signText(alter);
+}
+
 /** Solfège syllable of a letter, led by ♯ or ♭ for an altered note; empty for a letter outside 0..6. */
 export function solfegeOf(letter: unknown, alter: unknown): string {
   const l = numberOf(letter);
   if (!Number.isInteger(l) || l < 0 || l > 6) return '';
-  const a = alterSign(alter);
-  return (a > 0 ? '♯' : a < 0 ? '♭' : '') + SOLFEGE[l];
+  return signText(alter) + SOLFEGE[l];
 }
 
 /** Ledger positions outward from the staff: -2, -4, … below the bottom line, 10, 12, … above the top line. */

@@ -1,5 +1,5 @@
 // The black-key spelling rule and its ledger: one block per renderer module, the same answers everywhere.
-import { readMidi } from './pitch';
+import { alterSign, FLAT_LETTERS, LETTER_NAMES, letterFor, readMidi, SHARP_LETTERS, WHITE_LETTER, WHITE_PC } from './pitch';
 import { textForm } from './textForm';
 import { modPos, numberOf, toInt32 } from './values';
 
@@ -28,10 +28,7 @@ export interface Spelling {
   letter: number;
 }
 
-const LETTERS = 'CDEFGAB';
 const ZERO_FIFTHS_DEFAULT = -1;
-const WHITE_LETTER: readonly number[] = Object.freeze([0, -1, 1, -1, 2, 3, -1, 4, -1, 5, -1, 6]);
-const WHITE_PC: readonly number[] = Object.freeze([0, 2, 4, 5, 7, 9, 11]);
 const BAR_CONSERVATION_GATE = '宿主 BarConservation 拼写口径的自洽闸门忽略该声明';
 const NO_FIFTHS_REASON =
   '宿主未声明调号（fifths=null/undefined）⇒ 按"调号不表态"处理：黑键声明优先、缺省 ♭；已留痕（非静默）';
@@ -60,13 +57,16 @@ function nameSign(name: unknown): number {
   return name.includes('b') || name.includes('♭') ? -1 : 0;
 }
 
-/** Letter of a pitch class: a flat takes the white key above, a sharp the white key below. */
+/**
+ * Letter of a pitch class as the spelling rule reads it: `letterFor`'s letter for an altered black key, but a
+ * white key keeps its own letter whatever the sign (the gate only asks it whether a sign fits), and a black key
+ * with no settled sign has none (-1).
+ */
 function letterForPc(pc: unknown, alter: unknown): number {
   const p = modPos(toInt32(pc), 12);
-  const a = numberOf(alter);
-  if (WHITE_LETTER[p] === -1 && a < 0) return WHITE_LETTER[p + 1];
-  if (WHITE_LETTER[p] === -1 && a > 0) return WHITE_LETTER[p - 1];
-  return WHITE_LETTER[p];
+  if (WHITE_LETTER[p] !== -1) return WHITE_LETTER[p];
+  const a = alterSign(alter);
+  return a === 0 ? -1 : letterFor(p, a).l;
 }
 
 /** A declared sharp or flat fits only a black key: its letter moved by the sign gives the pitch class. */
@@ -110,7 +110,7 @@ function makeBlock(options: SpellBlockOptions) {
     if (declSelfConsistent(midi, alter)) return d;
     const pc = pcOf(midi);
     const l = letterForPc(pc, d);
-    const reason = `声明 alter 与音高**不自洽**（字母 ${LETTERS.charAt(l)} 的白键半音 ${WHITE_PC[l]} + (${d}) ≠ pc=${pc}`
+    const reason = `声明 alter 与音高**不自洽**（字母 ${LETTER_NAMES.charAt(l)} 的白键半音 ${WHITE_PC[l]} + (${d}) ≠ pc=${pc}`
       + `；白键加升降必不自洽）⇒ ${BAR_CONSERVATION_GATE}（本位不变、音高不变）；已留痕（非静默）`;
     report(whereOr(where, 'spellBlock.gatedDeclAlter'), `alter=${textForm(alter)}`, reason);
     return 0;
@@ -156,8 +156,8 @@ function makeBlock(options: SpellBlockOptions) {
     version: 'spell-block/20260926.2',
     whiteLetter: WHITE_LETTER,
     whitePc: WHITE_PC,
-    sharpOrder: Object.freeze([3, 0, 4, 1, 5, 2, 6]) as readonly number[],
-    flatOrder: Object.freeze([6, 2, 5, 1, 4, 0, 3]) as readonly number[],
+    sharpOrder: SHARP_LETTERS,
+    flatOrder: FLAT_LETTERS,
     zeroFifthsDefault: ZERO_FIFTHS_DEFAULT,
     pcOf,
     isBlack,

@@ -54,3 +54,13 @@ export function own<T>(table: Readonly<Record<string, T>>, key: string): T | und
 export function flagOn(v: unknown): boolean {
   return Boolean(v);
 }
+
+/** Whether a value is a record: an object that is neither null nor a list. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Whether a value is any object at all, lists included (null, numbers and texts are not). */
+export function isObjectValue(v: unknown): v is object {
+  return typeof v === 'object' && v !== null;
+}

@@ -12,6 +12,9 @@ export const ENGRAVER_NAME = 'VexFlow';
 /** Where the library's script lies among the app's staff assets. */
 export const ENGRAVER_FILE = 'assets/staff/engraver_lib.js';
 
+/** The failure line of a page whose engraving library did not load: the library, its script, and what to check. */
+export const NO_LIBRARY_TEXT = `${ENGRAVER_NAME} 未加载（${ENGRAVER_FILE}）——请检查该文件是否存在`;
+
 /** The library namespace, taken once: `EngraverLib.api`, else `EngraverLibAlias.api`, else none. */
 export function takeEngraverApi(page: unknown): EngraverApi | null {
   for (const name of ['EngraverLib', 'EngraverLibAlias']) {

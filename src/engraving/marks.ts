@@ -12,7 +12,7 @@ export function createMarkCalls(api: EngraverApi) {
       a.setStyle(inkStyle(ink));
       sn.addModifier(a, 0);
     },
-    /** An articulation sign by its library code ("a." staccato, "a>" accent, "a-" tenuto, "a@a" fermata). */
+    /** An articulation sign by its library code (`articulationCode`), above or below the note. */
     addArticulation(sn: StaveNote, code: string, above: boolean): void {
       const mark = new api.Articulation(code);
       mark.setPosition(above ? api.ModifierPosition.ABOVE : api.ModifierPosition.BELOW);

@@ -5,7 +5,7 @@ import { engraverDuration } from '../core/durations';
 import { engraverKey } from '../core/pitch';
 import { REST_KEY_FALLBACK } from '../core/restKey';
 import { textForm } from '../core/textForm';
-import { isBlank, numberOf, toInt32 } from '../core/values';
+import { field, isBlank, numberOf, toInt32 } from '../core/values';
 
 /** Library duration code of a duration symbol ("q" → "q", "e." → "8d"; a rest adds "r"). */
 export const durationCode = engraverDuration;
@@ -46,6 +46,12 @@ export function timeSignatureText(beats: unknown, beatUnit: unknown): string {
 /** The page's rest-position function, when it has one. */
 export type RestKeyFn = (clef: unknown, whole: boolean) => unknown;
 
+/** The rest-position function the page publishes as `休止键`, or none. */
+export function restKeyOfPage(page: unknown): RestKeyFn | null {
+  const fn = field(page, '休止键');
+  return typeof fn === 'function' ? (fn as RestKeyFn) : null;
+}
+
 /** What the library is told to make one note from. */
 export interface NoteSpec {
   keys: [string];
@@ -65,6 +71,23 @@ export function noteSpec(
     key = typeof answer === 'string' ? answer : REST_KEY_FALLBACK.other;
   }
   return { keys: [key], duration, clef: clefName };
+}
+
+/** Articulation signs by what they ask of the player. */
+export type ArticulationKind = 'staccato' | 'tenuto' | 'accent' | 'fermata' | 'upBow' | 'downBow';
+
+const ARTICULATION_CODES: Readonly<Record<ArticulationKind, string>> = Object.freeze({
+  staccato: 'a.',
+  tenuto: 'a-',
+  accent: 'a>',
+  fermata: 'a@a',
+  upBow: 'a|',
+  downBow: 'am',
+});
+
+/** Library code of an articulation sign (for `addArticulation`). */
+export function articulationCode(kind: ArticulationKind): string {
+  return ARTICULATION_CODES[kind];
 }
 
 /** Bar line kinds a stave can begin or end with. */

@@ -1,4 +1,5 @@
 // Checks the host's record once, so that layout sees only bounded numbers and real lists.
+import { isRecord } from '../core/values';
 import type { Dynamic, JianpuNote, JianpuScore, Note, Score, Slur } from './model';
 
 /** Bar lengths and cell counts stay within these beats, so a draw can neither spin nor divide by nothing. */
@@ -12,10 +13,6 @@ export const OCTAVE_MAX = 4;
 export const BEAT_POS_MAX = 256;
 
 type Rec = Record<string, unknown>;
-
-function isRecord(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** A host value read "as a number": a finite number or numeric text, else null. */
 export function num(v: unknown): number | null {

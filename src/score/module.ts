@@ -13,7 +13,7 @@ import { render } from './draw/render';
 import { conservationOf } from './draw/result';
 import { createState, darkOf, darkOfHex, sessionInks, setScore, versionText, type Session } from './draw/session';
 import * as view from './draw/view';
-import { MIDDLE_STEPS } from './stems';
+import { MIDDLE_STEPS } from '../core/stemPlan';
 import { imputeMissingStaff, medianOf, midisByStaff, staffCountOf, staffOfNote, voiceOfNote } from './staves';
 import { packRows, tieRowLinks } from './rows';
 

@@ -2,7 +2,7 @@
 // own value, lasting two thirds of it), and the copies and report items that conservation hands on.
 import { COMMON_DURATIONS, DUR_BASES, createDurationReading, engraverDuration, normDotSuffix, splitDot } from '../core/durations';
 import { barOf, bfNum } from '../core/position';
-import { field, isPresent, numberOf } from '../core/values';
+import { field, isPresent, isRecord, numberOf } from '../core/values';
 import type { Entry, Item } from './barItems';
 import type { ConservationItem, EffectiveNote, NoteRecord } from './records';
 import { REST_Q } from './restPlan';
@@ -18,7 +18,7 @@ export interface Stamp {
 
 /** Whether an entry of the host's list is a note record at all (null, numbers, texts and lists are not). */
 export function isNoteRecord(v: unknown): v is NoteRecord {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+  return isRecord(v);
 }
 
 /** Bar a host note is written in: its own bar, bar 1 for bars below 1, and at most `maxBar`. */

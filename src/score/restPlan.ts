@@ -28,35 +28,63 @@ export function restSymForQuarters(q: unknown): string {
   return symExactQuarters(q) ?? 'q';
 }
 
+/** How one plan fills a gap: its lengths longest first, the beat it counts in, its slack and its last resort. */
+interface FillRule<T extends { len: number }> {
+  pieces: readonly T[];
+  /** Whole beats first, then only lengths up to a beat; none: the longest lengths across beats. */
+  beat: T | null;
+  /** How far a length may exceed what is left and still be taken. */
+  tol: number;
+  /** Slack added to the count of whole beats. */
+  slack: number;
+  /** What fills any remainder above `tol`; none leaves it unfilled. */
+  rest: T | null;
+}
+
+// The one fill of a gap, in ticks: whole beats, then greedy longest-first, then the last resort.
+function fillGap<T extends { len: number }>(ticks: number, rule: FillRule<T>): T[] {
+  const out: T[] = [];
+  let left = ticks;
+  if (!(left > rule.tol)) return out;
+  const { beat } = rule;
+  if (beat) {
+    const whole = Math.min(Math.floor(left / beat.len + rule.slack), MAX_PLAN_LENGTH);
+    for (let i = 0; i < whole; i++) out.push(beat);
+    left -= whole * beat.len;
+  }
+  for (const p of rule.pieces) {
+    if (beat && p.len > beat.len + rule.tol) continue;
+    while (left >= p.len - rule.tol && out.length < MAX_PLAN_LENGTH) {
+      out.push(p);
+      left -= p.len;
+    }
+  }
+  const { rest } = rule;
+  while (rest && left > rule.tol && out.length < MAX_PLAN_LENGTH) {
+    out.push(rest);
+    left -= rest.len;
+  }
+  return out;
+}
+
+/** A length in quarters with its ticks on the base grid. */
+interface QuarterPiece {
+  len: number;
+  q: number;
+}
+
+const QUARTER_PIECES: readonly QuarterPiece[] = REST_Q.map(([q]) => ({ len: q * BASE_TPQ, q }));
+const SHORTEST: QuarterPiece = { len: MIN_SPLIT_Q * BASE_TPQ, q: MIN_SPLIT_Q };
+
 /**
  * Rests for a gap: whole beats first, then the longest lengths up to a beat (so 3 beats of 4/4 are three
  * quarter rests); with `perBeat` false the longest lengths across beats. What no length fits takes thirty-seconds.
  */
 export function restPlanQuartersBeat(gap: unknown, qpb: unknown, perBeat?: unknown): number[] {
-  const tol = EPS * BASE_TPQ;
   const beatQ = numberOf(qpb) > 0 ? numberOf(qpb) : 1;
-  const beat = beatQ * BASE_TPQ;
-  let left = numberOf(gap) * BASE_TPQ;
-  const out: number[] = [];
-  if (!(left > tol)) return out;
-  if (perBeat !== false) {
-    const whole = Math.min(Math.floor(left / beat + EPS), MAX_PLAN_LENGTH);
-    for (let i = 0; i < whole; i++) out.push(beatQ);
-    left -= whole * beat;
-  }
-  for (const [len] of REST_Q) {
-    const t = len * BASE_TPQ;
-    if (perBeat !== false && t > beat + tol) continue;
-    while (left >= t - tol && out.length < MAX_PLAN_LENGTH) {
-      out.push(len);
-      left -= t;
-    }
-  }
-  while (left > tol && out.length < MAX_PLAN_LENGTH) {
-    out.push(MIN_SPLIT_Q);
-    left -= MIN_SPLIT_Q * BASE_TPQ;
-  }
-  return out;
+  const beat = perBeat !== false ? { len: beatQ * BASE_TPQ, q: beatQ } : null;
+  const rule = { pieces: QUARTER_PIECES, beat, tol: EPS * BASE_TPQ, slack: EPS, rest: SHORTEST };
+  return fillGap(numberOf(gap) * BASE_TPQ, rule).map((p) => p.q);
 }
 
 /** Rests for a gap with a beat of one quarter, one beat at a time. */
@@ -85,15 +113,9 @@ function binaryLenOf(g: TimeGrid, sym: string): number {
   return hit ? hit[0] * g.tpq : g.tpq;
 }
 
-// Greedy longest-first fill of `left` ticks with the given pieces; what none fits stays unfilled.
-function greedy(left: number, pieces: readonly Piece[], out: Piece[]): number {
-  for (const p of pieces) {
-    while (left >= p.len && out.length < MAX_PLAN_LENGTH) {
-      out.push(p);
-      left -= p.len;
-    }
-  }
-  return left;
+// Greedy longest-first fill of `ticks` with the given pieces; what none fits stays unfilled.
+function greedy(ticks: number, pieces: readonly Piece[]): Piece[] {
+  return fillGap(ticks, { pieces, beat: null, tol: 0, slack: 0, rest: null });
 }
 
 /**
@@ -102,30 +124,18 @@ function greedy(left: number, pieces: readonly Piece[], out: Piece[]): number {
  */
 export function binaryPlan(g: TimeGrid, ticks: number, perBeat: boolean): Piece[] {
   const all = binaryPieces(g);
-  const beatPiece = all.find((p) => p.len === g.beat);
-  const out: Piece[] = [];
-  if (!perBeat || !beatPiece) {
-    greedy(ticks, all, out);
-    return out;
-  }
-  const whole = Math.min(Math.floor(ticks / g.beat), MAX_PLAN_LENGTH);
-  for (let i = 0; i < whole; i++) out.push(beatPiece);
-  greedy(ticks - whole * g.beat, all.filter((p) => p.len <= g.beat), out);
-  return out;
+  const beat = perBeat ? all.find((p) => p.len === g.beat) ?? null : null;
+  return fillGap(ticks, { pieces: all, beat, tol: 0, slack: 0, rest: null });
 }
 
 /** Parts of a note cut to a room: the longest single-symbol lengths first; a remainder below a thirty-second stays. */
 export function cutPlan(g: TimeGrid, ticks: number): Piece[] {
-  const out: Piece[] = [];
-  greedy(ticks, binaryPieces(g), out);
-  return out;
+  return greedy(ticks, binaryPieces(g));
 }
 
 /** Triplet rests no longer than a group's unit that fill `ticks` inside the group, longest first. */
 export function tripletPlan(g: TimeGrid, ticks: number, unit: number): Piece[] {
-  const out: Piece[] = [];
-  greedy(ticks, tripletPieces(g).filter((p) => p.len <= unit), out);
-  return out;
+  return greedy(ticks, tripletPieces(g).filter((p) => p.len <= unit));
 }
 
 // Lengths that are off the thirty-second grid: the thirty-second and sixteenth triplets, the dotted thirty-second.

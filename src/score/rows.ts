@@ -4,7 +4,7 @@ import { barOf, bfNum } from '../core/position';
 import { field, isPresent, numberOf } from '../core/values';
 import { S } from './constants';
 import type { PackedRow, RowsPlan } from './records';
-import { listOf, staffOfNote, voiceOfNote } from './staffReadings';
+import { listOf, tieChainKey } from './staffReadings';
 
 /** Row links by bar number: entry b true when bars b and b + 1 must share a row. */
 export type RowLinks = (boolean | undefined)[];
@@ -61,9 +61,8 @@ function barWidth(items: { i: number; bf: number }[]): number {
 export function tieRowLinks(notes: unknown): RowLinks {
   const chains = new Map<string, { lo: number; hi: number }>();
   for (const note of listOf(notes)) {
-    const tieId = field(note, '__tieId');
-    if (!isPresent(tieId)) continue;
-    const key = `${staffOfNote(note)}|${voiceOfNote(note)}|${String(tieId)}`;
+    const key = tieChainKey(note);
+    if (key === null) continue;
     const bar = Math.max(1, layoutBar(note));
     const chain = chains.get(key);
     if (!chain) chains.set(key, { lo: bar, hi: bar });

@@ -1,5 +1,5 @@
 // How a staff, voice or staff count is read off loosely typed host values; never throws.
-import { field, isPresent } from '../core/values';
+import { field, isObjectValue, isPresent } from '../core/values';
 import { S } from './constants';
 
 /** Leading integer of a staff-like value: numbers truncated, text by its leading digits; NaN for anything else. */
@@ -14,10 +14,8 @@ export function listOf(notes: unknown): readonly unknown[] {
   return Array.isArray(notes) ? notes : [];
 }
 
-/** Whether a list entry is a record at all (null, numbers and texts are not notes). */
-export function isRecord(v: unknown): v is object {
-  return typeof v === 'object' && v !== null;
-}
+/** Whether a list entry is a record at all (null, numbers and texts are not notes; lists count). */
+export const isRecord: (v: unknown) => v is object = isObjectValue;
 
 function numberFrom1(v: unknown): number {
   const n = leadingInt(v);
@@ -32,6 +30,13 @@ export function staffOfNote(note: unknown): number {
 /** A note's voice from 1, read as its staff is. */
 export function voiceOfNote(note: unknown): number {
   return numberFrom1(field(note, 'voice'));
+}
+
+/** A tie chain is its staff, voice and tie id together: conservation numbers chains anew per staff and voice. */
+export function tieChainKey(note: unknown): string | null {
+  const id = field(note, '__tieId');
+  if (!isPresent(id)) return null;
+  return `${staffOfNote(note)}|${voiceOfNote(note)}|${String(id)}`;
 }
 
 /** The staff a note declares readably (a leading integer of at least 1), else null. */

@@ -71,11 +71,6 @@ export function spanOf(g: TimeGrid, bar: number): number {
   return bar === 1 && g.pickup > 0 ? g.pickup : g.cap;
 }
 
-/** Ticks of a length in quarters, rounded to the nearest tick (lengths of symbols are exact). */
-export function ticksOf(g: TimeGrid, quarters: number): number {
-  return Math.round(quarters * g.tpq);
-}
-
 /** A position in quarters snapped half up to a step of ticks; infinite when it lies beyond reach. */
 export function snapTicks(g: TimeGrid, quarters: number, step: number): number {
   return roundHalfUp((quarters * g.tpq) / step) * step;
@@ -84,11 +79,6 @@ export function snapTicks(g: TimeGrid, quarters: number, step: number): number {
 /** Half-up rounding to three decimals, as every reported figure is written. */
 export function round3(x: number): number {
   return roundHalfUp(x, 3);
-}
-
-/** Ticks as quarters, exact as a float (1/3 stays 0.333…). */
-export function quartersOf(g: TimeGrid, ticks: number): number {
-  return ticks / g.tpq;
 }
 
 /** Ticks as beats of the time signature, rounded to three decimals. */

@@ -1,5 +1,5 @@
 // The export: one row per host note, in list order, read from the host's own records (not from the drawing).
-import { readMidi } from '../core/pitch';
+import { letterText, readMidi } from '../core/pitch';
 import { field, isPresent, modPos, numberOf, roundHalfUp, toInt32 } from '../core/values';
 import { orDefault } from './values';
 
@@ -27,8 +27,6 @@ export interface ExportTools {
   ledgerCount(steps: number): number;
 }
 
-const LETTERS = 'CDEFGAB';
-
 /** The host's beat from 1: `bf` + 1 when `bf` is given, else the whole beat; two decimals, halves up. */
 export function exportBeat(note: unknown): number {
   const bf = field(note, 'bf');
@@ -39,8 +37,7 @@ export function exportBeat(note: unknown): number {
 
 /** Written letter with its sign: the letter the alteration spells, then ♯ or ♭. */
 export function exportLetter(l: unknown, alter: number): string {
-  const letter = typeof l === 'number' ? LETTERS.charAt(l) : '';
-  return letter + (alter > 0 ? '♯' : alter < 0 ? '♭' : '');
+  return letterText(l, alter);
 }
 
 /**

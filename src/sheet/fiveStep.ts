@@ -7,9 +7,6 @@ import { createSheetShell } from './shell';
 import { fiveStepSummary } from './summary';
 import type { SheetShell, SheetWindow } from './types';
 
-/** Page title and caption. */
-export const FIVE_STEP_TITLE = '五步训练法 · 整曲谱（只读）';
-
 function installBarFocus(shell: SheetShell): void {
   const { win, doc, eng, s, draw } = shell;
   const viewH = (): number => viewHeightOf(s.viewH, win.innerHeight) || 0;

@@ -1,6 +1,6 @@
 // The suspect overlay laid over the finished drawing: amber boxes over suspect bars, the red flash frame on top.
 import { SVG_NS } from '../pagekit/svg';
-import type { BarFrame } from '../score/records';
+import type { Frame as BarFrame } from '../hit';
 import type { BarFrames } from './result';
 import { flashRect, frameOf, framesInBarOrder, suspectRect, type OverlayRect } from './suspects';
 

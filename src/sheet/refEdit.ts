@@ -3,7 +3,7 @@
 import { field, toInt32 } from '../core/values';
 import { renderSuspectBanner } from './banner';
 import { publishFunctions, publishGlobals, scrollPageTo, toJson } from '../pagekit';
-import { clickSwallowed, initialPress, pressAsked, type PressState } from './longPress';
+import { clickSwallowed, initialPress, pressAsked, suppressing, type PressState } from './longPress';
 import { drawSuspectOverlay } from './overlay';
 import { listenForPresses } from './pressListeners';
 import { refEditScoreInfo } from './scoreInfo';
@@ -12,9 +12,6 @@ import { createSheetShell } from './shell';
 import { refEditSummary } from './summary';
 import { frameOf, nextCursor, readSuspectBars, suspectIndexOf } from './suspects';
 import type { SheetShell, SheetWindow } from './types';
-
-/** Page title and caption. */
-export const REF_EDIT_TITLE = '录参考核对 · 可编辑谱面';
 
 /** How long the frame about a bar jumped to stays. */
 export const FLASH_MS = 1200;
@@ -38,7 +35,7 @@ function publishRefState(win: Window, r: RefState): void {
     flashBarNo: { get: () => r.flashBar, set: (v) => (r.flashBar = toInt32(v)) },
     __lp: { get: () => r.press.lp },
     __suppressClick: {
-      get: () => r.press.suppressClick && Date.now() <= r.press.suppressUntil,
+      get: () => suppressing(r.press, Date.now()),
       set: (v) => (v ? pressAsked(r.press, Date.now()) : (r.press.suppressClick = false)),
     },
   });

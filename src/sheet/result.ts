@@ -1,5 +1,6 @@
 // What the sheet pages read of the engraver's kept render result; every field is read defensively.
-import type { BarFrame, LayoutEntry } from '../score/records';
+import type { Frame as BarFrame } from '../hit';
+import type { LayoutEntry } from '../score/records';
 
 /** Bar frames by bar number, as a map or as a record keyed by the number's text. */
 export type BarFrames = Map<number | string, BarFrame> | Record<string, BarFrame>;

@@ -1,5 +1,5 @@
 // The page functions both sheet pages offer the host, over the shell's state and the engraver.
-import { field, isPresent, numberOf } from '../core/values';
+import { field, isPresent, isRecord, numberOf } from '../core/values';
 import { exportRows } from './exportRows';
 import { publishFunctions, readList, scrollOffsetY, scrollPageTo, toJson } from '../pagekit';
 import { hostLayout } from './layoutAnswer';
@@ -9,10 +9,6 @@ import { CURRENT_INK, type SheetShell } from './types';
 import { flagOn } from './values';
 
 type ShellParts = Omit<SheetShell, 'highlightNote' | 'focusNote' | 'noteIndexAt'>;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** Defines the shared page functions on the window and gives the complete shell. */
 export function sharedPageFunctions(parts: ShellParts): SheetShell {

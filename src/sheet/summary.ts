@@ -3,9 +3,6 @@ import { field } from '../core/values';
 import type { SheetResult } from './result';
 import { isBlank, orDefault, textOf } from './values';
 
-/** Info line before the first redraw. */
-export const READY_INFO = '就绪';
-
 /** Info line for an empty note list. */
 export const EMPTY_INFO = '暂无';
 

@@ -1,7 +1,7 @@
 // Suspect measures of the reference page: the list the server marked, the banner's text and the overlay's boxes.
 import { field, numberOf, toInt32 } from '../core/values';
 import * as hitFrames from '../hit/frames';
-import type { BarFrame } from '../score/records';
+import type { Frame as BarFrame } from '../hit';
 import { readListLenient } from '../pagekit/readers';
 import type { BarFrames } from './result';
 

@@ -1,4 +1,5 @@
 // The shapes the sheet shell and its pages share: the page state, what differs between the pages, the running shell.
+import { CURRENT_DEFAULT } from '../core/inks';
 import type { HighlightState } from '../score/records';
 import type { SheetEngraver } from './engraver';
 import type { SheetResult } from './result';
@@ -58,4 +59,4 @@ export interface SheetWindow extends Window {
 }
 
 /** Colour of the current note unless the host asks for green or red. */
-export const CURRENT_INK = '#FF6B6B';
+export const CURRENT_INK = CURRENT_DEFAULT;

@@ -1,8 +1,8 @@
 // Building one voice of one bar: each written note becomes one library note with its key, code, accidental,
 // syllable, dots, inks and planned stem; nothing is joined into a chord.
 import { letterFor, readMidi, solfegeOf } from '../../core/pitch';
-import { field, isPresent, modPos, numberOf } from '../../core/values';
-import { itemInk } from '../inks';
+import { field, isPresent, isRecord, modPos, numberOf } from '../../core/values';
+import { itemInk } from '../stateInk';
 import type { EffectiveNote } from '../records';
 import { voiceOfNote } from '../staves';
 import { guarded, type NoteBuild, type RenderCtx } from './context';
@@ -26,9 +26,7 @@ export function voiceGroupsOf(notes: readonly unknown[], idxs: readonly number[]
   return [...byVoice.entries()].sort((a, b) => a[0] - b[0]).map(([voice, list]) => ({ voice, idxs: list }));
 }
 
-function isRecord(v: unknown): v is EffectiveNote {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+const isNote = (v: unknown): v is EffectiveNote => isRecord(v);
 
 
 /** Host index of a written note: its `__src`, else its own place in the list. */
@@ -64,7 +62,7 @@ export function buildVoice(rc: RenderCtx, notes: readonly unknown[], idxs: reado
   const info: NoteBuild[] = [];
   for (const k of idxs) {
     const note = notes[k];
-    if (!isRecord(note)) continue;
+    if (!isNote(note)) continue;
     const idx = hostIndexOf(note, k);
     const rest = durations.isRest(note);
     const trip = durations.isTriplet(note);

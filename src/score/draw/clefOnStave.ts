@@ -2,7 +2,7 @@
 // draws one (G and F clefs an octave up or down), else a text mark below the stave; what cannot be drawn as
 // declared is filed in the module's clef ledger and the row goes on without it.
 import type { ClefBlock } from '../../core/clefBlock';
-import { textForm } from '../../core/textForm';
+import { libraryErrorText } from '../../core/errors';
 import type { ClefStave, TextFont } from '../../engraving';
 
 export type { ClefStave, TextFont };
@@ -15,10 +15,6 @@ export const CLEF_SIZE = 'default';
 
 /** Font of a text octave mark. */
 export const CLEF_MARK_FONT: Readonly<TextFont> = Object.freeze({ family: 'Arial', size: 10 });
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : textForm(error);
-}
 
 /**
  * Puts a settled clef on a stave. A clef without a library name adds nothing (the clef block has filed it);
@@ -34,7 +30,7 @@ export function addClefToStave(clefs: ClefBlock, stave: ClefStave, clef: unknown
     if (native) stave.addClef(pick.name, CLEF_SIZE, mark);
     else stave.addClef(pick.name, CLEF_SIZE);
   } catch (error) {
-    clefs.clefReport(tag, clef, `addClef(${pick.name}) 失败：${messageOf(error)} ⇒ 本行不画谱号`);
+    clefs.clefReport(tag, clef, `addClef(${pick.name}) 失败：${libraryErrorText(error)} ⇒ 本行不画谱号`);
     return;
   }
   if (mark === null || native) return;
@@ -44,7 +40,7 @@ export function addClefToStave(clefs: ClefBlock, stave: ClefStave, clef: unknown
       stave.addTextBelow(mark, CLEF_MARK_FONT);
       written = true;
     } catch (error) {
-      clefs.clefReport(tag, clef, `八度文字标记 ${mark} 添加失败：${messageOf(error)}`);
+      clefs.clefReport(tag, clef, `八度文字标记 ${mark} 添加失败：${libraryErrorText(error)}`);
     }
   }
   const outcome = written ? '已在谱表下方加文字标记' : '未能加文字标记';

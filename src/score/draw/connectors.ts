@@ -1,6 +1,7 @@
 // Connectors at the left of each row of several staves: a brace or a bracket per group of staves, each with a
 // single left line; one brace over all staves when the meta names no groups.
 import type { Stave } from 'vexflow';
+import { libraryErrorText } from '../../core/errors';
 import { textForm } from '../../core/textForm';
 import { field, isPresent } from '../../core/values';
 import { leadingInt } from '../staves';
@@ -15,9 +16,9 @@ export interface ConnectorGroup {
   kind: Exclude<ConnectorKind, 'singleLeft'>;
 }
 
+// An error without a message is written in its text form.
 function messageOf(error: unknown): string {
-  const message = error instanceof Error ? error.message : '';
-  return message !== '' ? message : textForm(error);
+  return libraryErrorText(error) || textForm(error);
 }
 
 /** The meta's groups held within the staves (none when both ends meet), else one brace over all staves. */

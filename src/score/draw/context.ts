@@ -4,10 +4,10 @@ import type { ClefBlock } from '../../core/clefBlock';
 import type { DurationReading } from '../../core/durations';
 import type { NoteTools } from '../../core/noteTools';
 import type { SpellBlock } from '../../core/spellBlock';
-import type { InkPlan, RenderInks } from '../inks';
+import type { InkPlan, RenderInks } from '../stateInk';
 import type { BarFrame, EffectiveNote, LayoutEntry, ScoreMeta, StemPlanFigures } from '../records';
 import type { ClefSettlement } from '../staffClefs';
-import type { StemPlan } from '../stems';
+import type { StemPlan } from './stems';
 import type { RestKeyFn } from '../../engraving';
 import type { EngraverCalls } from './scoreCalls';
 

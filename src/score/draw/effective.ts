@@ -1,5 +1,6 @@
 // What a render draws from: the staves, voices and clefs of the score and the effective notes of every staff and
 // voice after beat conservation. Conservation works on copies, so the host's records are never written.
+import { isRecord } from '../../core/values';
 import { barOf } from '../../core/position';
 import { conserveBars, MAX_BARS } from '../conservation';
 import type { ConservationRecord, EffectiveNote, RowImputation, ScoreMeta } from '../records';
@@ -24,10 +25,6 @@ export interface Effective {
   cons: ConservationRecord;
   /** The staff imputation of this render; null on the path of one staff and one voice. */
   impute: RowImputation | null;
-}
-
-function isRecord(v: unknown): boolean {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** Staff count, voices and clefs of the host's notes, from declarations only. */

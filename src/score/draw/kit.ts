@@ -6,7 +6,7 @@ import { COMMON_DURATIONS, createDurationReading } from '../../core/durations';
 import { createNoteTools } from '../../core/noteTools';
 import { createSpellBlock } from '../../core/spellBlock';
 import { createClefSettlement } from '../staffClefs';
-import { createStemPlan, createStemValues } from '../stems';
+import { createStemPlan, createStemValues } from './stems';
 import type { EngraverKit } from './context';
 import type { EngraverApi } from '../../engraving';
 

@@ -1,7 +1,7 @@
 // Read-back: where each drawn note actually stands, taken from the library after its bar is drawn, so that hit
 // tests always match the picture; then the beam field over runs of flagged notes.
 import { bfNum } from '../../core/position';
-import { keyAlterByLetter, ledgerCount, letterFor, midiName, readMidi, solfegeOf } from '../../core/pitch';
+import { keyAlterByLetter, ledgerCount, letterFor, letterText as letterSignText, midiName, readMidi, solfegeOf } from '../../core/pitch';
 import { field, modPos, roundHalfUp } from '../../core/values';
 import { S } from '../constants';
 import type { LayoutEntry } from '../records';
@@ -9,7 +9,6 @@ import { MIDDLE_STEPS } from '../../core/stemPlan';
 import { staffOfNote, voiceOfNote } from '../staves';
 import type { NoteBuild, RenderCtx } from './context';
 
-const LETTERS = 'CDEFGAB';
 
 /** Where a drawn bar of one staff and voice lies. */
 export interface BarPlace {
@@ -42,7 +41,7 @@ function stemUp(rc: RenderCtx, b: NoteBuild): boolean {
 
 /** Letter text of a pitch class under an alteration, with ♯ or ♭ for an altered note. */
 export function letterText(pc: number, alter: number): string {
-  return LETTERS.charAt(letterFor(pc, alter).l) + (alter > 0 ? '♯' : alter < 0 ? '♭' : '');
+  return letterSignText(letterFor(pc, alter).l, alter);
 }
 
 /** Appends one layout entry per build of one voice of one bar, in build order. */

@@ -1,14 +1,15 @@
 // The render driver: from the stored notes and meta to one engraved drawing and its kept result. The previous
 // result and drawing are dropped first, so a render that fails leaves nothing stale behind.
 import type { RenderContext } from 'vexflow';
-import { field, isPresent } from '../../core/values';
+import { isPresent } from '../../core/values';
 import { S } from '../constants';
 import { readColour } from '../../pagekit/colour';
-import { FAIL_INK, planInks, renderInks } from '../inks';
+import { FAIL_INK } from '../../core/inks';
+import { planInks, renderInks } from '../stateInk';
 import type { HighlightState } from '../records';
 import { emptyCollectors, type RenderCtx } from './context';
 import { effectiveNotes, markAccidentals, settleParts, type Effective, type ScoreParts } from './effective';
-import { ENGRAVER_FILE, ENGRAVER_NAME, type RestKeyFn } from '../../engraving';
+import { NO_LIBRARY_TEXT, restKeyOfPage } from '../../engraving';
 import type { EngraverCalls } from './scoreCalls';
 import { planFrame, PROBE_H, PROBE_W, type Frame } from './frame';
 import { containerWidth, emptyHost, findHost, showFailure } from './host';
@@ -19,7 +20,7 @@ import { notesToDraw, type Session } from './session';
 import { drawTies } from './ties';
 
 /** The failure line shown when the engraving library did not load. */
-export const NO_LIBRARY_LINE = `${ENGRAVER_NAME} 未加载（${ENGRAVER_FILE}）——请检查该文件是否存在`;
+export const NO_LIBRARY_LINE = NO_LIBRARY_TEXT;
 
 /** Empties the host container and forgets the current drawing. */
 export function clearHost(s: Session): HTMLElement {
@@ -35,11 +36,6 @@ export function fail(s: Session, message: string): null {
   s.st.host = findHost(s.page.document);
   s.st.svg = null;
   return null;
-}
-
-function restKeyOf(page: Window): RestKeyFn | null {
-  const fn = field(page, '休止键');
-  return typeof fn === 'function' ? (fn as RestKeyFn) : null;
 }
 
 function styleDrawing(svg: SVGSVGElement | null): void {
@@ -62,7 +58,7 @@ function contextOf(s: Session, lib: EngraverCalls, ctx: RenderContext, frame: Fr
     showSolfege: meta.showSolfege !== false,
     inkPlan: planInks(s.st.state, s.inks, (text) => readColour(text)),
     inks: renderInks(s.inks),
-    restKey: restKeyOf(s.page),
+    restKey: restKeyOfPage(s.page),
     rowH: frame.rowH,
     lineGap: S.FALLBACK_GAP,
     ...emptyCollectors(),

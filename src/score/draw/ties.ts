@@ -1,15 +1,10 @@
 // Ties between the parts of a note cut at bar lines: each part is paired with the chain's previous part, and
 // the ties are drawn after all rows, only where both ends lie in one row.
-import { field, isPresent, numberOf } from '../../core/values';
-import { staffOfNote, voiceOfNote } from '../staves';
+import { field, numberOf } from '../../core/values';
+import { tieChainKey } from '../staffReadings';
 import type { NoteBuild, RenderCtx } from './context';
 
-/** A tie chain is its staff, voice and tie id together: conservation numbers chains anew per staff and voice. */
-export function tieChainKey(note: unknown): string | null {
-  const id = field(note, '__tieId');
-  if (!isPresent(id)) return null;
-  return `${staffOfNote(note)}|${voiceOfNote(note)}|${String(id)}`;
-}
+export { tieChainKey };
 
 /**
  * Pairs each later part with the chain's open part and opens this one in its place. The tie takes the first

@@ -2,8 +2,10 @@
 // its first member's written value. The mark is made before formatting, so that the library counts the
 // shortened lengths, and drawn after the notes.
 import type { Tuplet } from 'vexflow';
-import { field, isPresent } from '../../core/values';
+import { tupletGroups as groupTuplets } from '../../core/tuplets';
+import { field } from '../../core/values';
 import { S } from '../constants';
+import { BASE_TPQ } from '../ticks';
 import type { NoteBuild, RenderCtx } from './context';
 
 /** One tuplet of a voice: the library's mark and its first build; a group of one is timed but not drawn. */
@@ -13,43 +15,17 @@ export interface TupletMark {
   shown: boolean;
 }
 
-const EPS = 1e-6;
-
-/** Real length of a triplet item: two thirds of its written value. */
-function realQuarters(writtenQuarters: number): number {
-  return (writtenQuarters * 2) / 3;
-}
-
 /**
- * Groups consecutive triplet items (rests that fill a triplet included) into tuplets. Items that carry a
- * tuplet id keep conservation's grouping; otherwise a group closes once it fills two of its first item's
+ * Groups consecutive triplet items (rests that fill a triplet included) into tuplets, in exact ticks. Items that
+ * carry a tuplet id keep conservation's grouping; otherwise a group closes once it fills two of its first item's
  * written value (three equal members in the common case).
  */
 export function tupletGroups<T extends { trip: boolean; note: unknown }>(builds: readonly T[], writtenQuarters: (b: T) => number): T[][] {
-  const groups: T[][] = [];
-  let group: T[] = [];
-  let span = 0;
-  let filled = 0;
-  const close = (): void => {
-    if (group.length > 0) groups.push(group);
-    group = [];
-    filled = 0;
-  };
-  for (const b of builds) {
-    if (!b.trip) {
-      close();
-      continue;
-    }
-    const id = field(b.note, '__tuplet');
-    if (group.length > 0 && isPresent(id) && id !== field(group[0].note, '__tuplet')) close();
-    const written = writtenQuarters(b);
-    if (group.length === 0) span = 2 * written;
-    group.push(b);
-    filled += realQuarters(written);
-    if (!isPresent(id) && filled >= span - EPS) close();
-  }
-  close();
-  return groups;
+  return groupTuplets(builds, {
+    member: (b) => b.trip,
+    idOf: (b) => field(b.note, '__tuplet'),
+    writtenTicks: (b) => Math.round(writtenQuarters(b) * BASE_TPQ),
+  });
 }
 
 /** Makes the tuplets of one voice before it is formatted; a failure leaves the remaining groups without. */

@@ -1,6 +1,6 @@
 // Taps and scrolling against the page: the pure answers of the hit-test layer, fed with what the drawing element
 // and the page report (its client rectangle, declared size and the page's scroll offset).
-import { field, numberOf } from '../../core/values';
+import { scrollOffsetY } from '../../pagekit/scroll';
 import * as hits from '../hitTest';
 import type { LayoutEntry } from '../records';
 import type { Session } from './session';
@@ -12,14 +12,7 @@ export function drawingOf(s: Session): SVGSVGElement | null {
 }
 
 function layoutOfLast(s: Session): LayoutEntry[] {
-  return (s.st.last?.layout ?? []) as LayoutEntry[];
-}
-
-function pageScrollY(page: Window): number {
-  const y = numberOf(field(page, 'scrollY') ?? field(page, 'pageYOffset'));
-  if (Number.isFinite(y)) return y;
-  const top = numberOf(page.document?.documentElement?.scrollTop);
-  return Number.isFinite(top) ? top : 0;
+  return hits.lastLayoutOf(s.st.last) as LayoutEntry[];
 }
 
 /** Client coordinates to drawing units, or none without a drawing. */
@@ -58,7 +51,7 @@ export function layoutOf(s: Session, index: unknown): LayoutEntry | null {
 export function docSvgTop(s: Session): number {
   const svg = s.st.svg;
   if (!svg) return 0;
-  return svg.getBoundingClientRect().top + pageScrollY(s.page);
+  return svg.getBoundingClientRect().top + scrollOffsetY(s.page);
 }
 
 function yScale(s: Session): number {

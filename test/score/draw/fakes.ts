@@ -3,7 +3,8 @@ import { fakeCalls, FakeNote, type FakeLog } from '../../engraving/fakeLib';
 import { createEngraverKit } from '../../../src/score/draw/kit';
 import { emptyCollectors, type NoteBuild, type RenderCtx } from '../../../src/score/draw/context';
 import type { EngraverCalls } from '../../../src/score/draw/scoreCalls';
-import { planInks, renderInks, createInks } from '../../../src/score/inks';
+import { createInks } from '../../../src/core/inks';
+import { planInks, renderInks } from '../../../src/score/stateInk';
 import type { EffectiveNote, HighlightState } from '../../../src/score/records';
 
 /** A fake of this engraver's calls: the shared fake adapter with the whole-score tuplet step on top. */

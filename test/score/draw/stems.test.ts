@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createClefBlock } from '../../src/core/clefBlock';
-import { COMMON_DURATIONS, createDurationReading } from '../../src/core/durations';
-import { createNoteTools } from '../../src/core/noteTools';
-import { createSpellBlock } from '../../src/core/spellBlock';
-import { createStemPlan, createStemValues, type PlanEntry } from '../../src/score/stems';
+import { createClefBlock } from '../../../src/core/clefBlock';
+import { COMMON_DURATIONS, createDurationReading } from '../../../src/core/durations';
+import { createNoteTools } from '../../../src/core/noteTools';
+import { createSpellBlock } from '../../../src/core/spellBlock';
+import { createStemPlan, createStemValues, type PlanEntry } from '../../../src/score/draw/stems';
 
 const durations = createDurationReading(COMMON_DURATIONS);
 const tools = createNoteTools({ clefs: createClefBlock(), spell: createSpellBlock(), durations, where: 'test' });

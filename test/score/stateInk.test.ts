@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createInks, itemInk, namedIndices, planInks, renderInks, type Inks } from '../../src/score/inks';
+import { createInks, type Inks } from '../../src/core/inks';
+import { itemInk, namedIndices, planInks, renderInks } from '../../src/score/stateInk';
 
 describe('inks', () => {
   const cases: [keyof Inks, string, string][] = [

@@ -1,7 +1,7 @@
-// The whole-score engraver's stem plan: the shared directions, and the published step that also sets them on
-// library notes through the engraving adapter.
-import { createStemDirections, MIDDLE_STEPS, type PlanEntry, type StemPlanDeps } from '../core/stemPlan';
-import { applyStems, notesOfBeams, stemValuesOf, type StemTarget } from '../engraving';
+// The whole-score engraver's stem step: the shared directions (a pure plan), and the published step that also
+// sets them on library notes through the engraving adapter.
+import { createStemDirections, MIDDLE_STEPS, type PlanEntry, type StemPlanDeps } from '../../core/stemPlan';
+import { applyStems, notesOfBeams, stemValuesOf, type StemTarget } from '../../engraving';
 
 export { MIDDLE_STEPS, type PlanEntry, type StemPlanDeps };
 

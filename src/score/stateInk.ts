@@ -1,10 +1,8 @@
-// Inks of the whole-score engraver and the state-ink rule: which ink each drawn note takes from the highlight state.
+// The state-ink rule of the whole-score engraver: which ink each drawn note takes from the highlight state.
 import { barOf } from '../core/position';
 import { field, isPresent, toInt32 } from '../core/values';
 import type { Inks } from '../core/inks';
 import type { HighlightState } from './records';
-
-export { createInks, CURRENT_DEFAULT, FAIL_INK, INK_TABLE, type Inks } from '../core/inks';
 
 const PLAIN_INDEX = /^(0|[1-9][0-9]*)$/;
 
