@@ -5,6 +5,7 @@ import { field } from '../core/values';
 import type { Ctx } from './glyphs';
 import type { StaffKit } from './kit';
 import type { NoteDrawing } from './notes';
+import { drawTripletNumber, runsOf } from './runs';
 
 /** One beam group of a bar. */
 export interface BeamGroup {
@@ -37,9 +38,13 @@ export interface BeamSegment {
 
 const BEAT_EPS = 0.0001;
 const LEVEL_STEP = 6.5;
+/** Baseline of a down group's triplet number below its lower beam end. */
+export const TRIPLET_DROP = 14;
 const STEM_HALF = 1.25;
 /** Least stem between a head and its beam, in gaps: a sloped beam is moved out to keep it. */
 const MIN_STEM_GAPS = 2.5;
+/** Most rise of a beam from end to end, in gaps. */
+const MAX_RISE_GAPS = 1;
 
 /** y of a beam line at x (the line's own ends when it is vertical). */
 export function beamYAt(line: BeamLine, x: number): number {
@@ -93,6 +98,13 @@ export function createBeams(kit: StaffKit, notes: NoteDrawing) {
     const last = heads[heads.length - 1];
     const len = notes.stemLength(g.flag);
     const line: BeamLine = { up: g.up, sx0: sxOf(first.x), sy0: first.y + v * len, sx1: sxOf(last.x), sy1: last.y + v * len };
+    // A steep beam would run into the next row: the end nearer the heads moves out until the rise is one gap.
+    const rise = line.sy1 - line.sy0;
+    if (Math.abs(rise) > MAX_RISE_GAPS * S.GAP) {
+      const cap = Math.sign(rise) * MAX_RISE_GAPS * S.GAP;
+      if (v * line.sy0 < v * line.sy1) line.sy0 = line.sy1 - cap;
+      else line.sy1 = line.sy0 + cap;
+    }
     let shift = 0;
     for (const h of heads) {
       const room = v * (beamYAt(line, sxOf(h.x)) - h.y);
@@ -122,13 +134,7 @@ export function createBeams(kit: StaffKit, notes: NoteDrawing) {
     for (let level = 2; level <= g.flag; level++) {
       const off = v * LEVEL_STEP * (level - 1);
       const inRun = (k: number): boolean => flagOf(k) >= level && !durations.isTriplet(all[g.idxs[k]]);
-      for (let k = 0; k < g.idxs.length; ) {
-        if (!inRun(k)) {
-          k++;
-          continue;
-        }
-        let e = k;
-        while (e + 1 < g.idxs.length && inRun(e + 1)) e++;
+      for (const [k, e] of runsOf(0, g.idxs.length - 1, inRun)) {
         if (e > k) {
           segment(ctx, sx(k), beamYAt(line, sx(k)) + off, sx(e), beamYAt(line, sx(e)) + off);
           if (level === 2) seg.runs.push([k, e]);
@@ -137,7 +143,6 @@ export function createBeams(kit: StaffKit, notes: NoteDrawing) {
           segment(ctx, sx(k), beamYAt(line, sx(k)) + off, to, beamYAt(line, to) + off);
           if (level === 2) seg.singles.push(k);
         }
-        k = e + 1;
       }
     }
     return { seg, marks: tripletNumbers(ctx, g, line, all, xs) };
@@ -146,28 +151,13 @@ export function createBeams(kit: StaffKit, notes: NoteDrawing) {
   function tripletNumbers(ctx: Ctx, g: BeamGroup, line: BeamLine, all: readonly unknown[], xs: readonly number[]): number[] {
     const marks: number[] = [];
     const trip = (k: number): boolean => durations.isTriplet(all[g.idxs[k]]);
-    for (let k = 0; k < g.idxs.length; ) {
-      if (!trip(k)) {
-        k++;
-        continue;
-      }
-      let e = k;
-      while (e + 1 < g.idxs.length && trip(e + 1)) e++;
-      if (e > k) {
-        const x = (xs[k] + xs[e]) / 2 + 0.7 * S.HEAD_W;
-        const ya = beamYAt(line, xs[k] + (line.up ? S.HEAD_W : -S.HEAD_W));
-        const yb = beamYAt(line, xs[e] + (line.up ? S.HEAD_W : -S.HEAD_W));
-        const y = line.up ? Math.min(ya, yb) - 3 : Math.max(ya, yb) + 14;
-        ctx.save();
-        ctx.fillStyle = inks.text();
-        ctx.font = 'bold 14px sans-serif';
-        ctx.textAlign = 'center';
-        ctx.textBaseline = 'alphabetic';
-        ctx.fillText('3', x, y);
-        ctx.restore();
-        marks.push(Math.round(x));
-      }
-      k = e + 1;
+    for (const [k, e] of runsOf(0, g.idxs.length - 1, trip)) {
+      if (e === k) continue;
+      const x = (xs[k] + xs[e]) / 2 + 0.7 * S.HEAD_W;
+      const ya = beamYAt(line, xs[k] + (line.up ? S.HEAD_W : -S.HEAD_W));
+      const yb = beamYAt(line, xs[e] + (line.up ? S.HEAD_W : -S.HEAD_W));
+      drawTripletNumber(ctx, x, line.up ? Math.min(ya, yb) - 3 : Math.max(ya, yb) + TRIPLET_DROP, inks.text());
+      marks.push(Math.round(x));
     }
     return marks;
   }

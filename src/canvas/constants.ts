@@ -1,5 +1,6 @@
 // The canvas core's drawing constants: one mutable table that pages may write before drawing, the rhythm line's
 // measures, and the inks, which read the theme flag at every use.
+import { CURRENT_DEFAULT, createInks as createCommonInks, type Inks } from '../core/inks';
 
 /** Drawing constants and the theme flag; pages may change a member and the next drawing reads it. */
 export interface StaffConstants {
@@ -61,41 +62,16 @@ export const R = Object.freeze({
 /** The rhythm staff's inks, the same on every background. */
 export const RHYTHM_INKS = Object.freeze({ line: '#9A8A6A', note: '#FFB74D', text: '#B0B0C0' });
 
-/** Dark-background and light-background colour of each ink. */
-const INK_TABLE = Object.freeze({
-  line: ['#9A8A6A', '#000000'],
-  bar: ['#9A8A6A', '#000000'],
-  note: ['#FFB74D', '#000000'],
-  text: ['#B0B0C0', '#444444'],
-  perf: ['#4ADE80', '#15803D'],
-  err: ['#FF6B6B', '#C00000'],
-  hint: ['#B0B0C0', '#555555'],
-} as const);
-
-/** Ink readers of the current theme. */
-export interface StaffInks {
-  line: () => string;
+/** Ink readers of the current theme: the common inks, and bar lines in the line ink. */
+export interface StaffInks extends Inks {
   bar: () => string;
-  note: () => string;
-  text: () => string;
-  perf: () => string;
-  err: () => string;
-  hint: () => string;
 }
 
 /** Inks over the theme flag of a constants table, read at each call. */
 export function createInks(S: StaffConstants): StaffInks {
-  const pick = (name: keyof typeof INK_TABLE) => (): string => INK_TABLE[name][S.dark ? 0 : 1];
-  return {
-    line: pick('line'),
-    bar: pick('bar'),
-    note: pick('note'),
-    text: pick('text'),
-    perf: pick('perf'),
-    err: pick('err'),
-    hint: pick('hint'),
-  };
+  const inks = createCommonInks(() => S.dark);
+  return { ...inks, bar: inks.line };
 }
 
-/** The current note's ring. */
-export const RING_INK = '#FF6B6B';
+/** The current note's ring, and the current note's ink when the highlight state names none. */
+export const RING_INK = CURRENT_DEFAULT;

@@ -1,6 +1,7 @@
-// Taps on a whole-score drawing: the nearest drawn note within 2.6 gaps, and the note after which a long press
-// on blank staff inserts. Both read only the last drawing's layout entries.
+// Taps on a whole-score drawing: the nearest drawn note within 2.6 gaps (the shared nearest-entry search), and
+// the note after which a long press on blank staff inserts. Both read only the last drawing's layout entries.
 import { field, numberOf } from '../core/values';
+import { nearestEntry } from '../hit';
 import type { StaffConstants } from './constants';
 
 const HIT_RADIUS_GAPS = 2.6;
@@ -20,17 +21,9 @@ function topOf(e: unknown): number {
 export function createHitTests(S: StaffConstants) {
   /** Index of the nearest entry strictly within 2.6 gaps of the point; the earlier entry wins a tie; else -1. */
   function hitTest(X: number, Y: number, _notes: unknown, _meta: unknown, layout: unknown): number {
-    const radius = HIT_RADIUS_GAPS * S.GAP;
-    let best = Infinity;
-    let answer = -1;
-    for (const e of entries(layout)) {
-      const d = Math.hypot(X - num(e, 'x'), Y - num(e, 'y'));
-      if (d < radius && d < best) {
-        best = d;
-        answer = num(e, 'i');
-      }
-    }
-    return answer;
+    const placed = entries(layout).map((e) => ({ i: num(e, 'i'), x: num(e, 'x'), y: num(e, 'y') }));
+    const near = nearestEntry(placed, X, Y, { radius: HIT_RADIUS_GAPS * S.GAP });
+    return near ? near.entry.i : -1;
   }
 
   /** Index after which to insert on the row nearest the press (-1 for the start); the last note without a layout. */

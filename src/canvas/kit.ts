@@ -5,6 +5,7 @@ import { COMMON_DURATIONS, createDurationReading, type DurationReading } from '.
 import { createNoteTools, type NoteTools } from '../core/noteTools';
 import { createSpellBlock, type SpellBlock } from '../core/spellBlock';
 import { COMMON_THEME, isDarkHex } from '../core/theme';
+import { field, isPresent } from '../core/values';
 import { createConstants, createInks, type StaffConstants, type StaffInks } from './constants';
 
 /** Where-tag prefix of the records this module files. */
@@ -26,6 +27,22 @@ export interface StaffKit {
   yOfSteps: (steps: number, top: number) => number;
   /** Sets the theme flag from a background colour by the common test. */
   setDarkByHex: (colour: unknown) => void;
+  /** Accidentals the whole-score drawing will draw, worked out on copies without filing anything new. */
+  signsOf: (notes: unknown, meta: unknown) => Map<number, number>;
+}
+
+/** Accidentals against key and bar, on copies of the notes, with tools whose ledgers only count repeats. */
+function createSignReader(durations: DurationReading) {
+  const quiet = createNoteTools({ clefs: createClefBlock(), spell: createSpellBlock({ mergeRepeats: true }), durations, where: MODULE_WHERE });
+  return (notes: unknown, meta: unknown): Map<number, number> => {
+    const out = new Map<number, number>();
+    if (!Array.isArray(notes)) return out;
+    const copies = notes.map((n) => (typeof n === 'object' && n !== null ? { ...n } : {}) as Record<string, unknown>);
+    const fifths = field(meta, 'fifths');
+    quiet.computeAlterAndGlyph(copies, { fifths: isPresent(fifths) ? Number(fifths) || 0 : 0 });
+    copies.forEach((c, i) => out.set(i, Number(c.__accGlyph) || 0));
+    return out;
+  };
 }
 
 /** A new kit with empty ledgers and the default constants. */
@@ -49,5 +66,6 @@ export function createStaffKit(): StaffKit {
     setDarkByHex: (colour) => {
       S.dark = isDarkHex(colour, COMMON_THEME);
     },
+    signsOf: createSignReader(durations),
   };
 }

@@ -4,6 +4,7 @@ import { barOf, bfNum } from '../core/position';
 import { field, numberOf } from '../core/values';
 import { CONTENT_X } from './constants';
 import type { StaffKit } from './kit';
+import type { Glyphs } from './glyphs';
 import type { KeySignatures } from './keySig';
 
 /** Highest bar laid out; a note beyond it counts in this bar, so a stray bar number cannot stall a page. */
@@ -70,12 +71,29 @@ function listOf(notes: unknown): readonly unknown[] {
   return Array.isArray(notes) ? notes : [];
 }
 
-/** Row plans and measurement over one module's kit. */
-export function createLayout(kit: StaffKit, keys: KeySignatures) {
-  const { S } = kit;
+/** Accidental drawn before each note (by list index), as the whole-score drawing will draw it. */
+export type SignsOf = (notes: unknown, meta: unknown) => ReadonlyMap<number, number>;
 
-  /** Each bar's notes by position (ties by index): x at the middle of the quarter cell, pushed to a readable gap. */
-  function barLayout(notes: unknown): BarLayout {
+const SIGN_CLEARANCE = 1.5;
+
+/** Row plans and measurement over one module's kit. */
+export function createLayout(kit: StaffKit, keys: KeySignatures, glyphs: Glyphs, signsOf: SignsOf) {
+  const { S, durations } = kit;
+
+  /** How far a drawn note reaches right of its x (its dot) and left of it (its accidental). */
+  function reach(note: unknown, sign: number): { right: number; left: number } {
+    const dotted = !durations.isRest(note) && durations.durOf(note).dot;
+    return {
+      right: dotted ? S.HEAD_W * S.DOT_OFF + S.HEAD_W * 0.5 + S.DOT_R : S.HEAD_W,
+      left: sign !== 0 ? 2 * S.HEAD_W + 1.5 + glyphs.accWidth(sign === 2 ? 0 : sign) : S.HEAD_W,
+    };
+  }
+
+  /**
+   * Each bar's notes by position (ties by index): x at the middle of the quarter cell, pushed to a readable gap,
+   * and further where a dot or an accidental between two heads needs the room.
+   */
+  function barLayout(notes: unknown, signs: ReadonlyMap<number, number> = new Map()): BarLayout {
     const list = listOf(notes);
     const byBar = new Map<number, { i: number; bf: number }[]>();
     let maxBar = 1;
@@ -92,13 +110,14 @@ export function createLayout(kit: StaffKit, keys: KeySignatures) {
     for (let b = 1; b <= maxBar; b++) {
       const items = (byBar.get(b) ?? []).sort((p, q) => p.bf - q.bf || p.i - q.i);
       const xs = new Map<number, number>();
-      let prev: { x: number; bf: number } | null = null;
+      let prev: { x: number; bf: number; right: number } | null = null;
       let widest = -Infinity;
       for (const { i, bf } of items) {
         let x = BAR_LEAD + (bf + 0.5) * S.BEAT_W_NAT;
+        const r = reach(list[i], signs.get(i) ?? 0);
         if (prev && Math.abs(bf - prev.bf) < SAME_POSITION) x = prev.x;
-        else if (prev && x < prev.x + S.READ_GAP_X) x = prev.x + S.READ_GAP_X;
-        prev = { x, bf };
+        else if (prev) x = Math.max(x, prev.x + S.READ_GAP_X, prev.x + prev.right + SIGN_CLEARANCE + r.left);
+        prev = { x, bf, right: prev && prev.x === x ? Math.max(prev.right, r.right) : r.right };
         xs.set(i, x);
         widest = Math.max(widest, x);
       }
@@ -109,12 +128,12 @@ export function createLayout(kit: StaffKit, keys: KeySignatures) {
   }
 
   /** Bars packed greedily into rows no wider than the usable width and no longer than the bar limit. */
-  function planRows(notes: unknown, meta: unknown, W: number): RowPlan {
+  function planRows(notes: unknown, meta: unknown, W: number, signs?: ReadonlyMap<number, number>): RowPlan {
     const room = numberOf(W) - RIGHT_MARGIN - CONTENT_X - keys.keySignatureWidth(field(meta, 'fifths'));
     const usable = Number.isFinite(room) ? Math.max(USABLE_FLOOR, room) : USABLE_FLOOR;
     const asked = numberOf(field(meta, 'maxBars'));
     const limit = Number.isFinite(asked) && asked !== 0 ? Math.min(S.MAX_BARS_PER_ROW, Math.max(1, asked)) : S.MAX_BARS_PER_ROW;
-    const layout = barLayout(notes);
+    const layout = barLayout(notes, signs ?? signsOf(notes, meta));
     const rows: PlanRow[] = [];
     let bars: number[] = [];
     let sum = 0;

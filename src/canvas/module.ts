@@ -21,7 +21,7 @@ function coreOf() {
   const keys = createKeySignatures(kit, glyphs);
   const notesDraw = createNoteDrawing(kit, glyphs);
   const beams = createBeams(kit, notesDraw);
-  const layout = createLayout(kit, keys);
+  const layout = createLayout(kit, keys, glyphs, kit.signsOf);
   const score = createScoreDrawing(kit, glyphs, keys, notesDraw, beams, layout);
   const single = createSingleDrawing(kit, glyphs, notesDraw);
   const rhythm = createRhythmDrawing(kit, glyphs, notesDraw);

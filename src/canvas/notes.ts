@@ -15,8 +15,9 @@ export interface NoteDrawOptions {
   error?: boolean;
   current?: boolean;
   currentColor?: string;
-  /** The note's beam: direction, greatest flag count, and the beam's y at this note's stem. */
-  beam?: { up: boolean; flag: number; stemEnd: number };
+  /** The note's beam: direction, greatest flag count, the beam's y at this note's stem, and how far below that a
+   * triplet number reaches (down groups), which the syllable must clear. */
+  beam?: { up: boolean; flag: number; stemEnd: number; under?: number };
   fifths?: unknown;
   alter?: number;
   accGlyph?: number;
@@ -37,6 +38,7 @@ const LEDGER_HALF = 0.85;
 const LEDGER_WIDTH = 1.4;
 const FLAG_STEP = 8;
 const SYLLABLE_DROP = 16;
+const SYLLABLE_CLEAR = 11;
 const RING_R = 16;
 const RING_LIFT = 0.7;
 
@@ -130,11 +132,13 @@ export function createNoteDrawing(kit: StaffKit, glyphs: Glyphs) {
     if (sign !== 0) glyphs.drawAccidental(ctx, x, p.y, sign === 2 ? 0 : sign);
     const up = o.beam ? o.beam.up : p.steps < 4;
     ellipseHead(ctx, x, p.y, glyph.head === 1);
+    let lowest = p.y + S.HEAD_H;
     if (glyph.stem) {
       const sx = up ? x + S.HEAD_W : x - S.HEAD_W;
       const end = o.beam ? o.beam.stemEnd : p.y + (up ? -1 : 1) * stemLength(glyph.flag);
       line(ctx, sx, p.y, sx, end, STROKE);
       if (!o.beam && glyph.flag > 0) flags(ctx, sx, end, up, glyph.flag);
+      if (!up) lowest = Math.max(lowest, end + (o.beam ? Math.max(S.BEAM_W / 2, o.beam.under ?? 0) : 0));
     }
     if (glyph.dot) {
       // Dots stand right of the head whatever the stem, clear of the accidental on the left.
@@ -148,7 +152,8 @@ export function createNoteDrawing(kit: StaffKit, glyphs: Glyphs) {
       ctx.font = '11px sans-serif';
       ctx.textAlign = 'center';
       ctx.textBaseline = 'alphabetic';
-      ctx.fillText(syllableOf(note, p), x, top + 4 * S.GAP + SYLLABLE_DROP);
+      // Under the staff, and under a low head or a long down stem so that the text never runs over them.
+      ctx.fillText(syllableOf(note, p), x, Math.max(top + 4 * S.GAP + SYLLABLE_DROP, lowest + SYLLABLE_CLEAR));
     }
     if (o.current) {
       ctx.beginPath();

@@ -5,6 +5,7 @@ import { R, RHYTHM_INKS } from './constants';
 import type { Ctx, Glyphs } from './glyphs';
 import type { StaffKit } from './kit';
 import type { NoteDrawing } from './notes';
+import { drawTripletNumber, runsOf } from './runs';
 
 /** One drawn note or rest of the rhythm line. */
 export interface RhythmEntry {
@@ -117,37 +118,15 @@ export function createRhythmDrawing(kit: StaffKit, glyphs: Glyphs, notesDraw: No
     const by = line - (R.STEM_L + R.STEM_SHORT);
     notesDraw.line(ctx, bx1, by, bx2, by, 5);
     const middle = (bx1 + bx2) / 2;
-    for (let k = a; k <= b; ) {
-      if (!is16(k)) {
-        k++;
-        continue;
-      }
-      let e = k;
-      while (e + 1 <= b && is16(e + 1)) e++;
+    for (const [k, e] of runsOf(a, b, is16)) {
       if (e > k) notesDraw.line(ctx, stemX(k), by + 6, stemX(e), by + 6, 5);
       else {
         const len = Math.max(7.7, 0.35 * sp);
         notesDraw.line(ctx, stemX(k), by + 6, stemX(k) < middle ? stemX(k) + len : stemX(k) - len, by + 6, 5);
       }
-      k = e + 1;
     }
-    for (let k = a; k <= b; ) {
-      if (!trip(k)) {
-        k++;
-        continue;
-      }
-      let e = k;
-      while (e + 1 <= b && trip(e + 1)) e++;
-      if (e > k) {
-        ctx.save();
-        ctx.fillStyle = RHYTHM_INKS.text;
-        ctx.font = 'bold 14px sans-serif';
-        ctx.textAlign = 'center';
-        ctx.textBaseline = 'alphabetic';
-        ctx.fillText('3', (xs[k] + xs[e]) / 2 + 0.35 * R.NOTE_W, by - 2);
-        ctx.restore();
-      }
-      k = e + 1;
+    for (const [k, e] of runsOf(a, b, trip)) {
+      if (e > k) drawTripletNumber(ctx, (xs[k] + xs[e]) / 2 + 0.35 * R.NOTE_W, by - 2, RHYTHM_INKS.text);
     }
   }
 

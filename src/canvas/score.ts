@@ -4,69 +4,16 @@
 import { keyAlterByLetter, ledgerCount, letterFor, midiName, solfegeOf } from '../core/pitch';
 import { bfNum } from '../core/position';
 import { field, isPresent, modPos } from '../core/values';
-import { beamYAt, type BeamGroup, type BeamLine, type BeamSegment, type Beams } from './beams';
+import { beamYAt, TRIPLET_DROP, type BeamGroup, type BeamLine, type BeamSegment, type Beams } from './beams';
 import { CONTENT_X } from './constants';
 import type { Ctx, Glyphs } from './glyphs';
 import { MODULE_WHERE, type StaffKit } from './kit';
 import type { KeySignatures } from './keySig';
 import { beatsOf, layoutBar, type Layout, type MeasureResult, type RowPlan } from './layout';
 import type { NoteDrawing } from './notes';
+import type { BarFrame, CanvasRenderResult, LayoutEntry } from './records';
 
-/** Where one bar was drawn. */
-export interface BarFrame {
-  row: number;
-  x0: number;
-  w: number;
-  top: number;
-}
-
-/** One drawn note or rest, as taps and hosts read it (22 fields, in this order). */
-export interface LayoutEntry {
-  i: number;
-  bar: number;
-  bf: number;
-  row: number;
-  barX: number;
-  barW: number;
-  top: number;
-  rest: boolean;
-  x: number;
-  y: number;
-  steps: number;
-  ledgers: number;
-  alter: number;
-  accGlyph: number;
-  keyAlt: number;
-  name: string;
-  letter: string;
-  up: boolean;
-  flags: number;
-  beam: boolean;
-  triplet: boolean;
-  solfege: string;
-}
-
-/** What `renderScore` answers. */
-export interface CanvasRenderResult {
-  height: number;
-  layout: LayoutEntry[];
-  clef: unknown;
-  rows: number;
-  beamSegs: BeamSegment[];
-  tripletMarks: number[];
-  barsPerRow: number[];
-  maxBarsPerRow: number;
-  rowH: number;
-  contentX: number;
-  usable: number;
-  geom: Record<number, BarFrame>;
-  readGapX: number;
-  minGapX: number;
-  beatWNat: number;
-  rowPads: number[];
-  overflow: boolean;
-  canvasW: number;
-}
+export type { BarFrame, CanvasRenderResult, LayoutEntry };
 
 const NO_CLEF_WHERE = 'renderScore';
 const NO_CLEF_REASON = '宿主无谱号声明 ⇒ 缺省高音谱，已留痕';
@@ -76,6 +23,25 @@ const SAME_POSITION = 0.05;
 const LINE_W = 1.4;
 const BAR_LINE_W = 1.4;
 const CLEF_X = 26;
+
+/** The host's highlight state, read per note. */
+interface NoteMarks {
+  perfected: (i: number) => boolean;
+  error: (i: number) => boolean;
+  current: (i: number) => boolean;
+  currentColor: string | undefined;
+}
+
+/** What every bar of one drawing shares, and where its results go. */
+interface BarDrawing {
+  notes: readonly unknown[];
+  clef: unknown;
+  key: number;
+  solfege: boolean;
+  marks: NoteMarks;
+  plan: RowPlan;
+  collect: { entries: LayoutEntry[]; beamSegs: BeamSegment[]; tripletMarks: number[] };
+}
 
 /** Membership in a highlight set: a set's own test, else a list's. */
 function holds(set: unknown, i: number): boolean {
@@ -201,6 +167,47 @@ export function createScoreDrawing(kit: StaffKit, glyphs: Glyphs, keys: KeySigna
     }
   }
 
+  /** Draws one bar's notes, then its beams; appends their layout entries and beam records. */
+  function drawBarNotes(ctx: Ctx, idxs: readonly number[], frame: BarFrame, bar: number, at: BarDrawing): void {
+    if (idxs.length === 0) return;
+    const { notes, clef, key, marks } = at;
+    const { top, x0: bx } = frame;
+    const alterOfNote = (i: number): number => Number(field(notes[i], '__alter')) || 0;
+    const groups = beams.buildBeams(idxs, notes, 38, bx, clef);
+    const xs = placeNotes(idxs, notes, bx, at.plan.xsOf[bar - 1]);
+    const groupOf = new Map<number, number>();
+    groups.forEach((g, gi) => {
+      g.x0 = xs.get(g.idxs[0]) ?? g.x0;
+      g.x1 = xs.get(g.idxs[g.idxs.length - 1]) ?? g.x1;
+      g.idxs.forEach((i) => groupOf.set(i, gi));
+    });
+    const lines: BeamLine[] = groups.map((g) =>
+      beams.beamLine(g, g.idxs.map((i) => ({ x: xs.get(i) ?? bx, y: notesDraw.pitchOf(notes[i], top, clef, key, alterOfNote(i)).y }))),
+    );
+    for (const i of idxs) {
+      const note = notes[i];
+      const x = xs.get(i) ?? bx;
+      const gi = groupOf.get(i);
+      const g = gi === undefined ? undefined : groups[gi];
+      const line = gi === undefined ? undefined : lines[gi];
+      notesDraw.drawNote(ctx, note, x, top, clef, {
+        perfected: marks.perfected(i),
+        error: marks.error(i),
+        current: marks.current(i),
+        currentColor: marks.currentColor,
+        beam: g && line ? { up: g.up, flag: g.flag, stemEnd: beamStemEnd(line, x), under: tripletUnder(g, line, x, notes) } : undefined,
+        fifths: key,
+        alter: alterOfNote(i),
+        accGlyph: Number(field(note, '__accGlyph')) || 0,
+        solfege: at.solfege,
+      });
+      at.collect.entries.push(entryOf(note, i, bar, frame.row, frame, x, clef, key, g));
+    }
+    const drawn = beams.drawBeams(ctx, groups, lines, notes, (i) => xs.get(i) ?? bx);
+    at.collect.beamSegs.push(...drawn.segs);
+    at.collect.tripletMarks.push(...drawn.marks);
+  }
+
   /** Draws a whole score over what the canvas holds; the caller sized the canvas from `measure`. */
   function renderScore(ctx: Ctx, W: number, notes: unknown, meta: unknown, state: unknown): CanvasRenderResult {
     if (!Array.isArray(notes)) throw new TypeError('renderScore: the note list is missing');
@@ -208,18 +215,6 @@ export function createScoreDrawing(kit: StaffKit, glyphs: Glyphs, keys: KeySigna
     const perfected = field(state, 'perfected');
     const errorSet = field(state, 'errorSet');
     if (!isPresent(perfected) || !isPresent(errorSet)) throw new TypeError('renderScore: the highlight sets are missing');
-    const plan = layout.planRows(notes, meta, W);
-    const measured: MeasureResult = layout.measureOf(plan, W, meta);
-    const canvasW = measured.width;
-    if (measured.overflow) {
-      ctx.save();
-      ctx.fillStyle = '#888';
-      ctx.font = '11px sans-serif';
-      ctx.textAlign = 'center';
-      ctx.textBaseline = 'alphabetic';
-      ctx.fillText(OVERFLOW_HINT, canvasW / 2, 12);
-      ctx.restore();
-    }
     const declared = field(meta, 'clef');
     let clef: unknown = declared;
     if (clefs.clefIsAbsent(declared)) {
@@ -231,6 +226,19 @@ export function createScoreDrawing(kit: StaffKit, glyphs: Glyphs, keys: KeySigna
     const key = isPresent(fifths) ? Number(fifths) || 0 : 0;
     // Alterations and accidentals against key and bar, by the core's rule (a cancelled sign shows a natural).
     tools.computeAlterAndGlyph(notes, { fifths: key });
+    const signs = new Map<number, number>(notes.map((n, i) => [i, Number(field(n, '__accGlyph')) || 0]));
+    const plan = layout.planRows(notes, meta, W, signs);
+    const measured: MeasureResult = layout.measureOf(plan, W, meta);
+    const canvasW = measured.width;
+    if (measured.overflow) {
+      ctx.save();
+      ctx.fillStyle = '#888';
+      ctx.font = '11px sans-serif';
+      ctx.textAlign = 'center';
+      ctx.textBaseline = 'alphabetic';
+      ctx.fillText(OVERFLOW_HINT, canvasW / 2, 12);
+      ctx.restore();
+    }
     const ksw = keys.keySignatureWidth(key);
     const byBar = notesByBar(notes);
     const rowH = layout.rowHeight();
@@ -238,9 +246,15 @@ export function createScoreDrawing(kit: StaffKit, glyphs: Glyphs, keys: KeySigna
     const geom: Record<number, BarFrame> = {};
     const beamSegs: BeamSegment[] = [];
     const tripletMarks: number[] = [];
-    const currentIndex = field(state, 'currentIndex');
-    const currentColor = field(state, 'currentColor');
     const solfege = field(meta, 'showSolfege') !== false;
+    const currentColor = field(state, 'currentColor');
+    const marks: NoteMarks = {
+      perfected: (i) => holds(perfected, i),
+      error: (i) => holds(errorSet, i),
+      current: (i) => field(state, 'currentIndex') === i,
+      currentColor: typeof currentColor === 'string' ? currentColor : undefined,
+    };
+    const collect = { entries, beamSegs, tripletMarks };
     plan.rows.forEach((row, r) => {
       const top = 20 + r * rowH + S.GAP;
       staffLines(ctx, top, canvasW - 16);
@@ -252,42 +266,7 @@ export function createScoreDrawing(kit: StaffKit, glyphs: Glyphs, keys: KeySigna
         const frame: BarFrame = { row: r, x0: bx, w: row.widths[k], top };
         geom[bar] = frame;
         vertical(ctx, bx, top, inks.bar(), BAR_LINE_W);
-        const idxs = byBar.get(bar) ?? [];
-        if (idxs.length > 0) {
-          const groups = beams.buildBeams(idxs, notes, 38, bx, clef);
-          const xs = placeNotes(idxs, notes, bx, plan.xsOf[bar - 1]);
-          const groupOf = new Map<number, number>();
-          groups.forEach((g, gi) => {
-            g.x0 = xs.get(g.idxs[0]) ?? g.x0;
-            g.x1 = xs.get(g.idxs[g.idxs.length - 1]) ?? g.x1;
-            g.idxs.forEach((i) => groupOf.set(i, gi));
-          });
-          const lines: BeamLine[] = groups.map((g) =>
-            beams.beamLine(g, g.idxs.map((i) => ({ x: xs.get(i) ?? 0, y: notesDraw.pitchOf(notes[i], top, clef, key, Number(field(notes[i], '__alter')) || 0).y }))),
-          );
-          for (const i of idxs) {
-            const note = notes[i];
-            const x = xs.get(i) ?? bx;
-            const gi = groupOf.get(i);
-            const g = gi === undefined ? undefined : groups[gi];
-            const line = gi === undefined ? undefined : lines[gi];
-            notesDraw.drawNote(ctx, note, x, top, clef, {
-              perfected: holds(perfected, i),
-              error: holds(errorSet, i),
-              current: currentIndex === i,
-              currentColor: typeof currentColor === 'string' ? currentColor : undefined,
-              beam: g && line ? { up: g.up, flag: g.flag, stemEnd: beamStemEnd(line, x) } : undefined,
-              fifths: key,
-              alter: Number(field(note, '__alter')) || 0,
-              accGlyph: Number(field(note, '__accGlyph')) || 0,
-              solfege,
-            });
-            entries.push(entryOf(note, i, bar, r, frame, x, clef, key, g));
-          }
-          const drawn = beams.drawBeams(ctx, groups, lines, notes, (i) => xs.get(i) ?? bx);
-          beamSegs.push(...drawn.segs);
-          tripletMarks.push(...drawn.marks);
-        }
+        drawBarNotes(ctx, byBar.get(bar) ?? [], frame, bar, { notes, clef, key, solfege, marks, plan, collect });
         bx += row.widths[k];
       });
       if (r === plan.rows.length - 1) {
@@ -316,6 +295,13 @@ export function createScoreDrawing(kit: StaffKit, glyphs: Glyphs, keys: KeySigna
       overflow: measured.overflow,
       canvasW,
     };
+  }
+
+  /** How far below this note's beam end a down group's triplet number reaches (its baseline plus a margin). */
+  function tripletUnder(g: BeamGroup, line: BeamLine, x: number, notes: readonly unknown[]): number {
+    const marked = g.idxs.some((i, k) => k > 0 && durations.isTriplet(notes[i]) && durations.isTriplet(notes[g.idxs[k - 1]]));
+    if (g.up || !marked) return 0;
+    return Math.max(line.sy0, line.sy1) + TRIPLET_DROP - beamStemEnd(line, x);
   }
 
   /** The beam's y at the stem of a head centred at x. */

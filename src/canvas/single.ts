@@ -31,7 +31,7 @@ export function createSingleDrawing(kit: StaffKit, glyphs: Glyphs, notesDraw: No
     for (let k = 0; k < 5; k++) notesDraw.line(ctx, 22, TOP + k * S.GAP, numberOf(W) - 20, TOP + k * S.GAP, 1.4);
     ctx.restore();
     glyphs.drawClef(ctx, CLEF_X, TOP, c);
-    const n = midi === null || midi === undefined ? NaN : numberOf(midi);
+    const n = midi === null || midi === undefined || (typeof midi === 'string' && midi.trim() === '') ? NaN : numberOf(midi);
     if (!Number.isFinite(n) || n < 0) return { height: H };
     const m = readMidi(n);
     let a = alterSign(alter);

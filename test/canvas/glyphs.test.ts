@@ -12,6 +12,12 @@ describe('glyph outlines', () => {
     const fresh = execFileSync('node', ['scripts/glyphs.mjs', '--print'], { cwd: ROOT, encoding: 'utf8' });
     expect(fresh).toBe(readFileSync(resolve(ROOT, 'src/canvas/glyphData.ts'), 'utf8'));
   });
+
+  it('the package carries the font licence beside the core', () => {
+    const licence = readFileSync(resolve(ROOT, 'node_modules/@vexflow-fonts/bravura/LICENSE.txt'), 'utf8');
+    expect(readFileSync(resolve(ROOT, 'dist/staff/LICENSE.txt'), 'utf8')).toBe(licence);
+    expect(licence).toContain('SIL Open Font License');
+  });
 });
 
 describe('accidentals', () => {

@@ -187,6 +187,53 @@ describe('beams', () => {
   });
 });
 
+describe('room between neighbours', () => {
+  /** Filled heads (about 11 by 8) and signs (about 8 to 11 wide, over 20 tall), left to right. */
+  const heads = (paints: Paint[]) => paints.filter((p) => p.kind === 'fill' && p.box.x1 - p.box.x0 > 10 && p.box.x1 - p.box.x0 < 13 && p.box.y1 - p.box.y0 < 10);
+  const signs = (paints: Paint[]) => paints.filter((p) => p.kind === 'fill' && p.box.x0 > 90 && p.box.y1 - p.box.y0 > 15 && p.box.x1 - p.box.x0 < 12);
+
+  it('sixteenths with accidentals stand apart far enough that no sign covers the head before it', () => {
+    const { rec } = draw([70, 63, 65, 66].map((midi, k) => ({ midi, duration: 's', bar: 1, bf: k / 4 })), { clef: 'G2', fifths: 2 });
+    const hs = heads(rec.paints);
+    const ss = signs(rec.paints);
+    expect(ss).toHaveLength(4);
+    ss.forEach((sign, k) => {
+      if (k > 0) expect(sign.box.x0).toBeGreaterThan(hs[k - 1].box.x1);
+      expect(sign.box.x1).toBeLessThan(hs[k].box.x0);
+    });
+  });
+
+  it('a natural after a sharp takes room, plain neighbours keep the readable gap, and measure agrees', () => {
+    const notes = [{ midi: 61, alter: 1, bar: 1, bf: 0 }, { midi: 61, alter: 1, bar: 1, bf: 0.5 }, { midi: 60, bar: 1, bf: 1 }];
+    const { core, out } = draw(notes);
+    expect(out.layout.map((e) => e.accGlyph)).toEqual([1, 0, 2]);
+    expect(out.layout.map((e) => Math.round((e.x - e.barX) * 100) / 100)).toEqual([27, 46, Math.round((46 + 5.5 + 1.5 + 12.5 + (169 * 11) / 250) * 100) / 100]);
+    expect(core.measure(600, notes, { clef: 'G2', fifths: 0 }).rowPads).toEqual(out.rowPads);
+  });
+
+  it('a dotted note keeps its dot clear of the next head', () => {
+    const { rec, out } = draw([{ midi: 67, duration: 'e.', bar: 1, bf: 0 }, { midi: 67, duration: 's', bar: 1, bf: 0.5 }]);
+    const dot = rec.paints.find((p) => p.kind === 'fill' && Math.abs(p.box.x1 - p.box.x0 - 5) < 0.1)!;
+    expect(dot.box.x1).toBeLessThan(out.layout[1].x - 5.5);
+  });
+
+  it('a syllable drops below a low head and a long down stem', () => {
+    const { rec, out } = draw([{ midi: 55, bar: 1, bf: 0 }, { midi: 67, bar: 1, bf: 1 }, { midi: 72, bar: 1, bf: 2 }]);
+    const [low, plain, down] = rec.texts.filter((t) => t.font === '11px sans-serif');
+    expect(plain.y).toBe(31 + 44 + 16);
+    expect(low.y).toBeGreaterThan(out.layout[0].y + 3.5);
+    expect(down.y).toBeGreaterThan(out.layout[2].y + 37);
+  });
+
+  it('a steep group keeps its beam within a gap of level from stem to stem', () => {
+    const { rec } = draw([{ midi: 60, duration: 'e', bar: 1, bf: 0 }, { midi: 79, duration: 'e', bar: 1, bf: 0.5 }]);
+    const [beam] = beamsOf(rec.paints);
+    const [[ax, ay], [bx, by]] = beam.pieces[0];
+    const [s0, s1] = stems(rec.paints);
+    expect(Math.abs(((by - ay) / (bx - ax)) * (s1.box.x0 - s0.box.x0))).toBeCloseTo(11, 6);
+  });
+});
+
 describe('rows', () => {
   it('closes only the last row with the double bar, in the note ink', () => {
     const notes = Array.from({ length: 6 }, (_, k) => ({ midi: 67, bar: k + 1 }));
@@ -206,5 +253,17 @@ describe('rows', () => {
     const out = core.renderScore(rec.ctx, 200, [{ midi: 67, bar: 1, bf: 6 }], { clef: 'G2', fifths: 0 }, state());
     expect(out.overflow).toBe(true);
     expect(rec.texts[0]).toMatchObject({ x: out.canvasW / 2, y: 12, ink: '#888' });
+  });
+});
+
+describe('triplet numbers', () => {
+  it('a down group\'s number stays clear of the syllables under it', () => {
+    const notes = [74, 72, 71].map((midi, k) => ({ midi, duration: 'et', bar: 1, bf: k / 3 }));
+    const { rec, out } = draw(notes);
+    expect(out.layout.every((e) => !e.up)).toBe(true);
+    const three = rec.texts.find((t) => t.text === '3')!;
+    const syllables = rec.texts.filter((t) => t.font === '11px sans-serif');
+    expect(syllables).toHaveLength(3);
+    for (const s of syllables) expect(s.y - 9).toBeGreaterThan(three.y);
   });
 });
