@@ -33,6 +33,9 @@ export function canvasWidth(areaW: number): number {
   return areaW > 0 ? Math.max(320, areaW - 6) : 394;
 }
 
+/** Most rows a canvas can hold: browsers give no canvas taller than about 32 000 pixels. */
+export const MAX_ROWS = Math.floor((32000 - 24) / ROW_H);
+
 /** Canvas height for a number of rows, in whole pixels. */
 export function canvasHeight(rows: number): number {
   return Math.round(24 + rows * ROW_H);

@@ -3,7 +3,7 @@
 import { barAccidentals, type AccGlyph } from '../core/barAccidentals';
 import { beamGroups, beamShape, type Beamable, type Segment } from './beams';
 import {
-  EMPTY_H, GAP, HEAD_RX, STEM_LEN, canvasHeight, gridOf, ledgerYs, noteX, rowTop, slotX, stepY, type Grid,
+  EMPTY_H, GAP, HEAD_RX, MAX_ROWS, STEM_LEN, canvasHeight, gridOf, ledgerYs, noteX, rowTop, slotX, stepY, type Grid,
 } from './geometry';
 import { MAX_BARS, readNote, showable, type Meter, type NoteReading } from './read';
 
@@ -200,9 +200,10 @@ export function buildPicture(notes: readonly unknown[], meter: Meter, W: number,
   notes.forEach((note, i) => {
     if (typeof note === 'object' && note !== null && !Array.isArray(note)) placed.push({ i, note, read: readNote(note) });
   });
+  const grid = gridOf(W, meter, placed.reduce((least, p) => Math.min(least, p.read.length), Infinity));
   let lastBar = 1;
   for (const p of placed) if (p.read.bar <= MAX_BARS) lastBar = Math.max(lastBar, p.read.bar);
-  const grid = gridOf(W, meter, placed.reduce((least, p) => Math.min(least, p.read.length), Infinity));
+  lastBar = Math.min(lastBar, MAX_ROWS * grid.perRow);
   const rowCount = Math.ceil(lastBar / grid.perRow);
   const byBar = new Map<number, Placed[]>();
   for (const p of placed) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BARS_PER_ROW, GAP, HEAD_RX, canvasHeight, canvasWidth, ledgerYs, rowTop, slotX, gridOf } from '../../src/stage3/geometry';
+import { BARS_PER_ROW, GAP, HEAD_RX, MAX_ROWS, canvasHeight, canvasWidth, ledgerYs, rowTop, slotX, gridOf } from '../../src/stage3/geometry';
 import { INK } from '../../src/stage3/picture';
 import { meterOf } from '../../src/stage3/read';
 import { NO_SPELL_REASON } from '../../src/stage3/core';
@@ -19,6 +19,11 @@ describe('rows and size', () => {
   it('draws nothing of bar 0 and bounds the bars a stray bar number would add', () => {
     const { pic } = picture([q(60, 0, 0), q(62, 2, 0), q(64, 1e9, 0)]);
     expect([pic.rows.length, marks(pic).map((m) => m.i)]).toEqual([1, [1]]);
+  });
+
+  it('lays out no more rows than a canvas can hold', () => {
+    const { pic } = picture([{ midi: 60, duration: 's', bar: 1, bf: 0 }, q(62, 999, 0)], {}, { W: 368 });
+    expect([pic.perRow, pic.rows.length, pic.H <= 32000, marks(pic).map((m) => m.i)]).toEqual([1, MAX_ROWS, true, [0]]);
   });
 
   it('keeps four bars to a row only while the shortest note has room', () => {
