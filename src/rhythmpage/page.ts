@@ -2,6 +2,7 @@
 // score area and answers the core's result as JSON text; a resize redraws the last exercise.
 import { field } from '../core/values';
 import { publishFunctions, toJson, writeText } from '../pagekit';
+import { contentWidth } from '../wiring/area';
 import { exerciseLine, readExercise, type Exercise } from './exercise';
 
 /** Height of the rhythm canvas: room for stems, beams and triplet numbers above the line, syllables below. */
@@ -15,11 +16,7 @@ type PageWindow = Window & Record<string, unknown>;
 type RenderRhythm = (ctx: CanvasRenderingContext2D, W: number, H: number, notes: unknown[], meta?: unknown) => unknown;
 
 function widthOf(doc: Document): number {
-  const area = doc.getElementById('score');
-  if (!area) return MIN_W;
-  const style = doc.defaultView?.getComputedStyle(area);
-  const pad = style ? parseFloat(style.paddingLeft) + parseFloat(style.paddingRight) : 0;
-  return Math.max(MIN_W, Math.floor(area.clientWidth - (Number.isFinite(pad) ? pad : 0)));
+  return Math.max(MIN_W, Math.floor(contentWidth(doc, doc.getElementById('score'))));
 }
 
 /** Builds the page on this window: its page function and the redraw on resize. */

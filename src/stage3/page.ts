@@ -3,6 +3,7 @@
 import { field, numberOf } from '../core/values';
 import { nearestEntry, toCanvasCoords } from '../hit';
 import { publishFunctions, readList, writeText } from '../pagekit';
+import { contentWidth } from '../wiring/area';
 import { wiringLedger } from '../wiring/ledger';
 import { clefInfoOf, declaredClef } from './clef';
 import { drawClefRow, placementOf, type PageLedgers } from './core';
@@ -27,13 +28,6 @@ interface PageState {
 }
 
 type PageWindow = Window & Record<string, unknown>;
-
-function contentWidth(doc: Document, el: HTMLElement | null): number {
-  if (!el) return 0;
-  const style = doc.defaultView?.getComputedStyle(el);
-  const pad = style ? parseFloat(style.paddingLeft) + parseFloat(style.paddingRight) : 0;
-  return Math.max(0, el.clientWidth - (Number.isFinite(pad) ? pad : 0));
-}
 
 /** Builds the page on this window: state, ledgers, page functions and the tap listener. */
 export function installStage3Sheet(win: PageWindow): void {
