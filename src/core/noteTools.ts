@@ -1,10 +1,10 @@
 // Note tools that file into a module's ledgers: clef base for steps, alterations, accidentals within a bar.
-import { barAccidentals, type AccGlyph } from './barAccidentals';
 import type { ClefBlock } from './clefBlock';
 import type { DurationReading } from './durations';
 import { barOf } from './position';
 import { isPresent, modPos, field } from './values';
-import { keyAlterByLetter, letterFor, readMidi } from './pitch';
+import { createBarMemory, type AccGlyph, type BarMemory } from './barMemory';
+import { letterFor, readMidi } from './pitch';
 import type { SpellBlock } from './spellBlock';
 
 /** What a module lends its note tools: its own blocks, its duration reading and its where-tag prefix. */
@@ -32,10 +32,10 @@ function writeField(note: unknown, key: string, value: number): void {
 
 function makeTools({ clefs, spell, durations, where }: NoteToolsDeps) {
   /** Base for staff steps: a usable clef's own, else the treble base (an unusable declaration is filed). */
-  function clefBaseR(clef: unknown): number {
+  function clefBaseR(clef: unknown, tag: string = STEPS_WHERE): number {
     const rec = clefs.clefParse(clef);
     if (rec.ok) return rec.base;
-    if (rec.src === 'unknown') clefs.clefReport(STEPS_WHERE, clef, STEPS_REASON);
+    if (rec.src === 'unknown') clefs.clefReport(tag, clef, STEPS_REASON);
     return clefs.CLEF_BASE[0];
   }
 
@@ -61,7 +61,7 @@ function makeTools({ clefs, spell, durations, where }: NoteToolsDeps) {
     if (!Array.isArray(notes)) return;
     const fifths = field(meta, 'fifths');
     if (!isPresent(fifths)) spell.reportNoFifths(`${where}:computeAlterAndGlyph`, fifths);
-    const signOf = barAccidentals(keyAlterByLetter(fifths));
+    const bars = new Map<number, BarMemory>();
     for (const note of notes) {
       const alter = alterOf(note, fifths);
       writeField(note, '__alter', alter);
@@ -71,7 +71,10 @@ function makeTools({ clefs, spell, durations, where }: NoteToolsDeps) {
       }
       const m = readMidi(field(note, 'midi'));
       const pos = letterFor(modPos(m, 12), alter);
-      writeField(note, '__accGlyph', signOf(barOf(note), pos.l, Math.floor(m / 12) - 1 + pos.doct, alter));
+      const bar = barOf(note);
+      let memory = bars.get(bar);
+      if (!memory) bars.set(bar, (memory = createBarMemory(fifths)));
+      writeField(note, '__accGlyph', memory.glyph(pos.l, Math.floor(m / 12) - 1 + pos.doct, alter));
     }
   }
 

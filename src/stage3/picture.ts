@@ -1,6 +1,6 @@
 // The whole picture of the standard-staff page as plain data: rows, bar lines, notes, rests and beams with every
 // coordinate settled, so that drawing is rote and taps test against exactly what was drawn.
-import { barAccidentals, type AccGlyph } from '../core/barAccidentals';
+import { createBarMemory, type AccGlyph } from '../core/barMemory';
 import { beamGroups, beamShape, type Beamable, type Segment } from './beams';
 import {
   EMPTY_H, GAP, HEAD_RX, MAX_ROWS, STEM_LEN, canvasHeight, gridOf, ledgerYs, noteX, rowTop, slotX, stepY, type Grid,
@@ -160,7 +160,7 @@ function beamBar(drawn: ReadonlyArray<NoteMark | null>, meter: Meter): Segment[]
 function barMark(bar: number, slot: number, top: number, notes: readonly Placed[], ctx: BuildContext): BarMark {
   const { grid, highlight, place } = ctx;
   // No key signature is written, so only the bar itself puts alterations in force.
-  const signOf = barAccidentals([0, 0, 0, 0, 0, 0, 0]);
+  const memory = createBarMemory(0);
   const marks: Mark[] = [];
   const drawn: Array<NoteMark | null> = [];
   for (const p of notes) {
@@ -176,7 +176,7 @@ function barMark(bar: number, slot: number, top: number, notes: readonly Placed[
       drawn.push(null);
       continue;
     }
-    const within = signOf(bar, head.letter, head.octave, head.alter);
+    const within = memory.glyph(head.letter, head.octave, head.alter);
     // Every black key carries its sign; a white key after its black key in the bar gets its natural.
     const acc: AccGlyph = head.alter > 0 ? 1 : head.alter < 0 ? -1 : within === 2 ? 2 : 0;
     const mark = noteMark(p, x, top, head, acc, ink, highlight);
