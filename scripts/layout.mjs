@@ -17,6 +17,9 @@ export const SCRIPTS = {
   'staff/staff_engraver.js': 'src/entries/staff_engraver.ts',
   'score_renderer/grand.js': 'src/entries/grand.ts',
   'score_renderer/index.js': 'src/entries/score_renderer.ts',
+  'stage3_sheet.js': 'src/entries/stage3_sheet.ts',
+  'staff.js': 'src/entries/staff.ts',
+  'staff/rhythm_sheet.js': 'src/entries/rhythm_sheet.ts',
 };
 
 /** dist path → source file copied unchanged. */

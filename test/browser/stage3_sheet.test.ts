@@ -1,0 +1,190 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { GAP, gridOf, rowTop } from '../../src/stage3/geometry';
+import { meterOf } from '../../src/stage3/read';
+import { INK, type Picture } from '../../src/stage3/picture';
+import { marks, noteOf, picture } from '../stage3/fixtures';
+import { useBrowser } from './harness';
+import { call, clientPoint, global, inkAt, paintedIn } from './fixtures/canvas_host';
+
+const PAGE = 'stage3_sheet.html';
+const SAMPLE = JSON.parse(readFileSync(resolve(__dirname, '../../devhost/samples/stage3.json'), 'utf8'));
+const HOOK = 'window.__taps = [];';
+
+const env = useBrowser();
+
+async function open(opts: { missing?: string[]; init?: string } = {}) {
+  const opened = await env.open(PAGE, opts);
+  await opened.page.evaluate(() => {
+    const w = window as any;
+    w.__onNoteTap = (i: unknown) => w.__taps.push(i);
+  });
+  return opened;
+}
+
+/** Whether two #RRGGBB inks differ by little in every channel (edges of thin strokes are blended). */
+function near(a: string, b: string): boolean {
+  const ch = (s: string, k: number) => parseInt(s.slice(1 + 2 * k, 3 + 2 * k), 16);
+  return a.length === 7 && [0, 1, 2].every((k) => Math.abs(ch(a, k) - ch(b, k)) <= 40);
+}
+
+const text = (page: Page, id: string) => page.evaluate((i) => document.getElementById(i)?.textContent, id);
+
+/** The picture the page drew, worked out again from the sample at the page's own canvas width. */
+async function drawn(page: Page, core = true): Promise<Picture> {
+  const W = await page.evaluate(() => (document.getElementById('c') as HTMLCanvasElement).width);
+  return picture(SAMPLE.notes, SAMPLE.meta, { W, clef: 'G2', ...(core ? {} : { core: undefined }) }).pic;
+}
+
+describe('standard-staff page at load', () => {
+  it('shows 就绪, loads the core and its script in order, and draws nothing before the first score', async () => {
+    const { page, errors, requests } = await open({ init: HOOK });
+    expect(await page.title()).toBe('标准五线谱');
+    expect(await text(page, 'info')).toBe('就绪');
+    expect(requests.filter((u) => u.endsWith('.js')).map((u) => new URL(u).pathname)).toEqual(['/staff/staff_core.js', '/stage3_sheet.js']);
+    expect(await page.evaluate(() => (document.getElementById('c') as HTMLCanvasElement).width)).toBe(0);
+    expect([await global(page, 'DARK'), await call(page, 'getClefWiringIssues'), await call(page, 'getSpellWiringIssues')]).toEqual([false, [], []]);
+    expect(env.foreign(requests)).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('says there is no score for an empty list or one that is no list', async () => {
+    const { page } = await open({ init: HOOK });
+    for (const list of [[], '{"a":1}', 7]) {
+      await call(page, 'loadScore', list);
+      expect([await text(page, 'info'), await page.evaluate(() => (document.getElementById('c') as HTMLCanvasElement).height)]).toEqual(['暂无', 70]);
+    }
+    await page.close();
+  });
+});
+
+describe('standard-staff page with the sample score', () => {
+  it('reports a real click on each drawn note and rest to __onNoteTap with its index', async () => {
+    const { page } = await open({ init: HOOK });
+    await call(page, 'loadScore', SAMPLE.notes, SAMPLE.meta);
+    expect(await text(page, 'info')).toBe(`共${SAMPLE.notes.length}音 · 4/4 · q`);
+    const all = marks(await drawn(page));
+    expect(all.map((m) => m.i)).toEqual(SAMPLE.notes.map((_: unknown, i: number) => i));
+    for (const m of all) {
+      const p = await clientPoint(page, m.x, m.kind === 'rest' ? m.hitY : m.y);
+      await page.mouse.click(p.x, p.y);
+    }
+    expect(await global(page, '__taps')).toEqual(all.map((m) => m.i));
+    const far = await clientPoint(page, all[0].x, all[0].kind === 'rest' ? 0 : all[0].y + 3 * GAP + 1);
+    await page.mouse.click(far.x, far.y);
+    expect((await global(page, '__taps')).length).toBe(all.length);
+    await page.close();
+  });
+
+  it('colours mastered, current and wrong notes, and rings the current one', async () => {
+    const { page } = await open({ init: HOOK });
+    await call(page, 'loadScore', SAMPLE.notes, SAMPLE.meta);
+    await call(page, 'setPerfected', '[0, "4"]');
+    await call(page, 'setErrorNotes', [5, 9]);
+    await call(page, 'highlightNote', 3, 'red');
+    const pic = await drawn(page);
+    const head = (i: number) => noteOf(pic, i);
+    const inks = async (list: number[]) => Promise.all(list.map((i) => inkAt(page, head(i).x, head(i).y)));
+    expect(await inks([0, 4, 5, 3, 6])).toEqual([INK.perfected, INK.perfected, INK.wrong, '#C62828', '#222222']);
+    expect(near(await inkAt(page, head(3).x + 16, head(3).y - 0.7 * GAP), '#FF6B6B')).toBe(true);
+    await call(page, 'highlightNote', 0, 'green');
+    expect(await inks([0, 3])).toEqual([INK.perfected, '#222222']);
+    await call(page, 'highlightNote', 3, 'Green');
+    expect(await inks([3])).toEqual(['#FF6B6B']);
+    await call(page, 'clearHighlights');
+    expect(await inks([0, 5, 3])).toEqual([INK.perfected, INK.wrong, '#222222']);
+    await page.close();
+  });
+
+  it('keeps the sets and the picture when handed malformed JSON', async () => {
+    const { page } = await open({ init: HOOK });
+    await call(page, 'loadScore', SAMPLE.notes, SAMPLE.meta);
+    await call(page, 'setPerfected', [0]);
+    await call(page, 'setErrorNotes', [8]);
+    await expect(call(page, 'setPerfected', '[1,')).rejects.toThrow();
+    await expect(call(page, 'setErrorNotes', '{')).rejects.toThrow();
+    await expect(call(page, 'loadScore', '[{')).rejects.toThrow();
+    await call(page, 'clearHighlights');
+    const pic = await drawn(page);
+    const head = (i: number) => noteOf(pic, i);
+    expect([await inkAt(page, head(0).x, head(0).y), await inkAt(page, head(8).x, head(8).y)]).toEqual([INK.perfected, INK.wrong]);
+    await page.close();
+  });
+
+  it('inks the time signature for a dark background when the host sets DARK', async () => {
+    const { page } = await open({ init: HOOK });
+    await call(page, 'loadScore', SAMPLE.notes, SAMPLE.meta);
+    const painted = async () => page.evaluate(() => {
+      const c = document.getElementById('c') as HTMLCanvasElement;
+      const d = c.getContext('2d')!.getImageData(58, 31, 16, 44).data;
+      const seen = new Set<string>();
+      for (let k = 0; k < d.length; k += 4) if (d[k + 3] === 255) seen.add([d[k], d[k + 1], d[k + 2]].join(','));
+      return [...seen];
+    });
+    expect(await painted()).toContain('51,51,51');
+    await page.evaluate(() => ((window as any).DARK = true));
+    await call(page, 'clearHighlights');
+    expect(await painted()).toContain('185,185,204');
+    await page.close();
+  });
+
+  it('scrolls a note’s row 110 px below the view top, and ignores indices outside the list', async () => {
+    const { page } = await open({ init: HOOK });
+    await page.setViewportSize({ width: 400, height: 300 });
+    const long = Array.from({ length: 24 }, (_, k) => ({ midi: 64, duration: 'q', bar: k + 1, bf: 0 }));
+    await call(page, 'loadScore', long, { beatsPerMeasure: 4, clef: 'G2' });
+    const W = await page.evaluate(() => (document.getElementById('c') as HTMLCanvasElement).width);
+    const perRow = gridOf(W, meterOf({ beatsPerMeasure: 4 }), 1).perRow;
+    expect(perRow).toBe(2);
+    await call(page, 'scrollToNote', 20);
+    const want = await page.evaluate((row) => {
+      const top = document.getElementById('c')!.getBoundingClientRect().top + window.scrollY;
+      return Math.min(Math.round(top + 20 + row * 101.2 - 110), document.documentElement.scrollHeight - window.innerHeight);
+    }, Math.floor(20 / perRow));
+    expect(Math.abs((await page.evaluate(() => window.scrollY)) - want)).toBeLessThanOrEqual(1);
+    for (const bad of [-1, 24, 'x', 2.5]) {
+      await call(page, 'scrollToNote', bad);
+      expect(Math.abs((await page.evaluate(() => window.scrollY)) - want)).toBeLessThanOrEqual(1);
+    }
+    await page.close();
+  });
+
+  it('writes host text in the info line only as text', async () => {
+    const { page } = await open({ init: HOOK });
+    await call(page, 'loadScore', [{ midi: 64, duration: '<img src=x onerror="window.__bad=1">' }], { beatsPerMeasure: '<b>3</b>' });
+    expect(await text(page, 'info')).toBe('共1音 · <b>3</b>/4 · <img src=x onerror="window.__bad=1">');
+    expect(await page.evaluate(() => [document.querySelectorAll('#info *').length, (window as any).__bad])).toEqual([0, undefined]);
+    await page.close();
+  });
+});
+
+describe('standard-staff page without the canvas core', () => {
+  it('still draws staff, rests and bar lines, no notes, and files what is missing', async () => {
+    const { page, errors } = await open({ missing: ['staff/staff_core.js'], init: HOOK });
+    await call(page, 'loadScore', SAMPLE.notes, SAMPLE.meta);
+    const pic = await drawn(page, false);
+    const top = rowTop(0);
+    expect(near(await inkAt(page, 20, top), '#333333')).toBe(true);
+    expect(near(await inkAt(page, pic.rows[0].bars[0].x, top + 2.5 * GAP), '#444444')).toBe(true);
+    const rests = marks(pic).filter((m) => m.kind === 'rest');
+    expect(rests.length).toBeGreaterThan(2);
+    for (const r of rests) expect(await paintedIn(page, Math.round(r.x) - 8, Math.round(r.top), 17, Math.round(4.2 * GAP))).toBeGreaterThan(10);
+    const note = picture(SAMPLE.notes, SAMPLE.meta, { W: pic.W }).pic;
+    const heads = marks(note).filter((m) => m.kind === 'note');
+    for (const h of heads.slice(0, 6)) expect(await inkAt(page, h.x, h.y)).not.toBe('#222222');
+    // Left of the clef and where its glyph would stand, only the staff lines are painted.
+    expect(await paintedIn(page, 36, Math.round(top - 10), 20, 60)).toBe(await paintedIn(page, 8, Math.round(top - 10), 20, 60));
+    const clef = await call(page, 'getClefWiringIssues');
+    expect(clef.map((r: any) => r.where)).toEqual(['stage3_sheet', ...pic.rows.map(() => 'stage3_sheet.glyph')]);
+    const spell = await call(page, 'getSpellWiringIssues');
+    expect(spell.filter((r: any) => r.where === 'stage3_sheet.spell')).toHaveLength(SAMPLE.notes.length - rests.length);
+    const p = await clientPoint(page, heads[0].x, heads[0].y);
+    await page.mouse.click(p.x, p.y);
+    expect(await global(page, '__taps')).toEqual([]);
+    expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
+    await page.close();
+  });
+});
