@@ -1,4 +1,5 @@
 // Beams within a beat: which short notes of a bar share a beam, and where the beams and their stems run.
+import { runsOf as runsFrom } from '../core/runs';
 import { GAP, HEAD_RX, STEM_LEN } from './geometry';
 
 /** What beaming needs of a drawn note; null stands for anything that breaks a beam (a rest, an undrawn note). */
@@ -117,15 +118,5 @@ export function stubLength(toNeighbour: number): number {
 
 /** Runs [first, last] of consecutive true entries. */
 export function runsOf(flags: readonly boolean[]): Array<[number, number]> {
-  const runs: Array<[number, number]> = [];
-  let start = -1;
-  flags.forEach((on, k) => {
-    if (on && start < 0) start = k;
-    if (!on && start >= 0) {
-      runs.push([start, k - 1]);
-      start = -1;
-    }
-  });
-  if (start >= 0) runs.push([start, flags.length - 1]);
-  return runs;
+  return runsFrom(0, flags.length - 1, (k) => flags[k]);
 }
