@@ -2,40 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './harness';
 import { SAMPLE, call, inks, installHost } from './fixtures/sheet_host';
+import { HOSTILE, PLAIN, traces } from './fixtures/host_values';
 
 const env = useBrowser();
 const CURRENT = '#FF6B6B';
 const DIM = '#BBBBBB';
-
-/** Host values that are no colour: each must be drawn as if no colour were given, and fetch nothing. */
-const HOSTILE = [
-  'url(http://example.invalid/x.png)',
-  'red; background:url(x)',
-  'var(--x)',
-  'expression(alert(1))',
-  'image-set("http://example.invalid/y.png" 1x)',
-  '<img src="http://example.invalid/z.png">',
-  '"><script>window.__ran=1</script>',
-];
-
-const PLAIN: [string, string][] = [
-  ['#4a90d9', '#4A90D9'],
-  ['rgb(10, 20, 30)', 'RGB(10, 20, 30)'],
-];
-
-// Anything a host value could have added: an element other than the drawing's own, or a value that names an address.
-async function traces(page: Page): Promise<{ elements: number; urls: string[]; ran: unknown }> {
-  return page.evaluate(() => {
-    const all = Array.from(document.querySelectorAll('img, script:not([src]), image, use, foreignObject, iframe'));
-    const urls: string[] = [];
-    for (const el of Array.from(document.querySelectorAll('*'))) {
-      for (const attr of Array.from(el.attributes)) {
-        if (/url\(|var\(|expression|image-set|example\.invalid/i.test(attr.value)) urls.push(`${el.tagName}.${attr.name}`);
-      }
-    }
-    return { elements: all.length, urls, ran: (window as any).__ran };
-  });
-}
 
 async function opened(path: string): Promise<{ page: Page; requests: string[] }> {
   const o = await env.open(path);
