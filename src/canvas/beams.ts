@@ -6,19 +6,9 @@ import type { Ctx } from './glyphs';
 import type { StaffKit } from './kit';
 import type { NoteDrawing } from './notes';
 import { drawTripletNumber, runsOf } from './runs';
+import type { BeamGroup } from '../core/beamGroup';
 
-/** One beam group of a bar. */
-export interface BeamGroup {
-  /** Whole beat the group lies in, from 0. */
-  beat: number;
-  /** List indices of its notes, in list order. */
-  idxs: number[];
-  flag: number;
-  up: boolean;
-  /** x of its first and last note. */
-  x0: number;
-  x1: number;
-}
+export type { BeamGroup };
 
 /** Where a group's beam runs: from the first member's stem to the last one's, at the beam's outer edge. */
 export interface BeamLine {

@@ -1,6 +1,7 @@
 // Beams within a beat: which short notes of a bar share a beam, and where the beams and their stems run.
 import { runsOf as runsFrom } from '../core/runs';
 import { GAP, HEAD_RX, STEM_LEN } from './geometry';
+import type { BeamGroup } from '../core/beamGroup';
 
 /** What beaming needs of a drawn note; null stands for anything that breaks a beam (a rest, an undrawn note). */
 export interface Beamable {
@@ -13,15 +14,7 @@ export interface Beamable {
   up: boolean;
 }
 
-/** Short notes of one beam group: `idxs` index the bar's list; x0 and x1 are the first and last heads' x. */
-export interface BeamGroup {
-  beat: number;
-  idxs: number[];
-  flag: number;
-  up: boolean;
-  x0: number;
-  x1: number;
-}
+export type { BeamGroup };
 
 /** A straight beam line. */
 export interface Segment {
