@@ -19,6 +19,12 @@ export const SCRIPTS = {
   'score_renderer/index.js': 'src/entries/score_renderer.ts',
 };
 
+/**
+ * Scripts nearly all of whose code runs on a page's first drawing: the browser is told to compile them whole as
+ * they load instead of function by function during that drawing.
+ */
+export const EAGER = ['staff/score_engraver.js', 'staff/five_step_sheet.js', 'staff/ref_edit_sheet.js'];
+
 /** dist path → source file copied unchanged. */
 export const FILES = {
   'jianpu/Bravura.otf': 'node_modules/@vexflow-fonts/bravura/bravura.otf',
