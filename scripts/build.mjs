@@ -3,7 +3,10 @@ import { build } from 'esbuild';
 import { cp, mkdir, readFile, rm, writeFile, stat } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ENGRAVER_LIB, FILES, SCRIPTS, TREES } from './layout.mjs';
+import { EAGER, ENGRAVER_LIB, FILES, SCRIPTS, TREES } from './layout.mjs';
+
+/** The browser's hint to compile every function of a script as it loads. */
+const EAGER_HINT = '//# allFunctionsCalledOnLoad';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -30,6 +33,7 @@ async function buildScripts() {
         charset: 'utf8',
         legalComments: 'none',
         logLevel: 'warning',
+        ...(EAGER.includes(out) ? { banner: { js: EAGER_HINT } } : {}),
       }),
     ),
   );

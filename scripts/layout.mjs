@@ -22,6 +22,12 @@ export const SCRIPTS = {
   'staff/rhythm_sheet.js': 'src/entries/rhythm_sheet.ts',
 };
 
+/**
+ * Scripts nearly all of whose code runs on a page's first drawing: the browser is told to compile them whole as
+ * they load instead of function by function during that drawing.
+ */
+export const EAGER = ['staff/score_engraver.js', 'staff/five_step_sheet.js', 'staff/ref_edit_sheet.js'];
+
 /** dist path → source file copied unchanged. */
 export const FILES = {
   'jianpu/Bravura.otf': 'node_modules/@vexflow-fonts/bravura/bravura.otf',

@@ -12,6 +12,8 @@
   var PageFontFace = typeof window !== 'undefined' && typeof window.FontFace === 'function' ? window.FontFace : undefined;
   var DATA_URL = /^\s*url\(\s*(["']?)(data:[^,]*;base64,)([A-Za-z0-9+/=\s]+)\1\s*\)\s*$/;
   function bytesOf(base64) {
+    // The browser's own decoder, where it has one, skips the whitespace itself and is many times faster.
+    if (typeof Uint8Array.fromBase64 === 'function') return Uint8Array.fromBase64(base64).buffer;
     var bin = atob(base64.replace(/\s+/g, ''));
     var out = new Uint8Array(bin.length);
     for (var i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);

@@ -2,7 +2,29 @@
    * - Text measurement: the library measures every text element on a canvas; a text in a font measures the
    *   same every time, so each is measured once (forgotten whenever the page's fonts finish loading).
    * - Stem directions: setting a note's stem to the direction it already has rebuilds the note; then only what
-   *   the setter always does is done: the note leaves its beam and its stem is extended for no beam. */
+   *   the setter always does is done: the note leaves its beam and its stem is extended for no beam.
+   * - A note's x: see tuneNoteX. */
+  /* A note's x adds the stave's padding, which the library looks up by its dotted name on every call (several
+   * times per note drawn). The padding is read once, from the two published figures it is the difference of;
+   * unless both are whole numbers (so the difference is exact) the lookup stays. */
+  function tuneNoteX(api) {
+    var proto = api.Note && api.Note.prototype;
+    var stave = api.Stave;
+    if (!proto || typeof proto.getAbsoluteX !== 'function' || !stave) return;
+    var both = stave.defaultPadding;
+    var right = stave.rightPadding;
+    if (!Number.isInteger(both) || !Number.isInteger(right)) return;
+    var padding = both - right;
+    var getAbsoluteX = proto.getAbsoluteX;
+    proto.getAbsoluteX = function () {
+      if (!tuning.on) return getAbsoluteX.call(this);
+      var x = this.checkTickContext("Can't getAbsoluteX() without a TickContext.").getX();
+      if (this.stave) x += this.stave.getNoteStartX() + padding;
+      if (this.isCenterAligned()) x += this.getCenterXShift();
+      return x;
+    };
+  }
+
   function tune(api) {
     if (!api || !api.Element) return;
     var measured = new Map();
@@ -33,6 +55,7 @@
         document.fonts.addEventListener('loadingdone', function () { measured.clear(); });
       }
     }
+    tuneNoteX(api);
     // The class that owns the setter (notes with stems) is not published; it is found on the notes' chain.
     var proto = api.StaveNote && api.StaveNote.prototype;
     while (proto && !Object.prototype.hasOwnProperty.call(proto, 'setStemDirection')) proto = Object.getPrototypeOf(proto);

@@ -29,7 +29,10 @@ export function keepingScroll(win: Window, redraw: () => void, areaId = 'score')
   try {
     redraw();
   } finally {
-    if (scrollOffsetY(win) !== y || (win.scrollX || 0) !== x) win.scrollTo(x, y);
-    if (area && area.scrollLeft !== left) area.scrollLeft = left;
+    // At the origin nothing can be clamped; not asking spares a layout of the new drawing right after it.
+    if (y !== 0 || x !== 0 || left !== 0) {
+      if (scrollOffsetY(win) !== y || (win.scrollX || 0) !== x) win.scrollTo(x, y);
+      if (area && area.scrollLeft !== left) area.scrollLeft = left;
+    }
   }
 }

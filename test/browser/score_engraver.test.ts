@@ -101,6 +101,27 @@ describe('ScoreEngraver: a two-staff score', () => {
     }
     await page.close();
   });
+  it('moves the finished drawing into the host in one insertion, on a first render and on a redraw', async () => {
+    const { page } = await env.open(SHEET);
+    const added = await page.evaluate(async () => {
+      const w = window as any;
+      const E = w.ScoreEngraver;
+      const host = document.getElementById('engraved-score') as HTMLElement;
+      const out: string[][] = [];
+      for (const meta of [w.SCORE_TWO_STAVES.meta, { ...w.SCORE_TWO_STAVES.meta, fifths: 3 }]) {
+        const seen = new MutationObserver(() => undefined);
+        seen.observe(host, { childList: true, subtree: true });
+        E.setScore(w.SCORE_TWO_STAVES.notes, meta);
+        E.render({});
+        out.push(seen.takeRecords().flatMap((m) => [...m.addedNodes].map((n) => n.nodeName.toLowerCase())));
+        seen.disconnect();
+      }
+      return out;
+    });
+    expect(added).toEqual([['svg'], ['svg']]);
+    await page.close();
+  });
+
   it('keeps the brace inside the drawing also on a row that fills the whole width', async () => {
     const { page } = await env.open(SHEET);
     // Sixteen sixteenths need more than the usable width, so the row stands at the content start, unpadded.

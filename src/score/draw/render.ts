@@ -80,8 +80,7 @@ interface Rows {
 }
 
 function drawRows(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effective, frame: Frame): Rows {
-  const host = clearHost(s);
-  const { ctx, svg } = lib.openDrawing(host, frame.width, frame.height);
+  const { ctx, svg } = lib.openDrawing(offPage(s), frame.width, frame.height);
   s.st.svg = svg;
   styleDrawing(svg);
   const paint = slotPaint();
@@ -95,6 +94,22 @@ function drawRows(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effect
   }
   drawTies(rc);
   return { rc, paint };
+}
+
+/**
+ * A container outside the page that a drawing is built in: thousands of elements added to the page one by one
+ * cost far more than one finished drawing moved in.
+ */
+function offPage(s: Session): HTMLElement {
+  return s.page.document.createElement('div');
+}
+
+/** Moves the finished drawing into the host, with the width the library gave its container, if any. */
+function attach(host: HTMLElement, svg: SVGSVGElement | null): void {
+  if (!svg) return;
+  const stage = svg.parentElement;
+  if (stage && stage.style.width !== '') host.style.width = stage.style.width;
+  host.appendChild(svg);
 }
 
 interface Drawn extends Rows {
@@ -113,7 +128,7 @@ function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effec
   const doc = s.page.document;
   const host = clearHost(s);
   const W = containerWidth(host, doc, s.page);
-  const probe = lib.openDrawing(host, Math.max(PROBE_W, W), PROBE_H);
+  const probe = lib.openDrawing(offPage(s), Math.max(PROBE_W, W), PROBE_H);
   let frame = planFrame(s.kit, lib, probe.ctx, s.st.meta, parts, eff.all, W);
   const before = ledgerCounts(s.kit);
   markAccidentals(s.kit, eff, s.st.meta, parts);
@@ -131,6 +146,7 @@ function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effec
     lib.resizeDrawing(rc.ctx, frame.width, height);
     styleDrawing(s.st.svg);
   }
+  attach(host, s.st.svg);
   return { ...rows, frame, marked, offered: W };
 }
 
