@@ -199,6 +199,24 @@ describe('ScoreEngraver: failures and bad input', () => {
     await page.close();
   });
 
+  it('counts the clef records of one render once, also when its rows are drawn again lower for a high note', async () => {
+    const { page } = await env.open(SHEET);
+    const counts = await page.evaluate(() => {
+      const E = (window as any).ScoreEngraver;
+      const run = (top: number) => {
+        E.clefResetIssues();
+        E.setScore([{ midi: top, bar: 1 }, { midi: 60, bar: 2 }], { clef: 'G2[-2]', beatsPerMeasure: 4 });
+        const r = E.render({});
+        return { lift: r.lift > 0, rows: r.rows, n: E.getClefIssues().map((i: any) => i.n) };
+      };
+      return [run(67), run(96)];
+    });
+    expect(counts[1].lift).toBe(true);
+    expect(counts[0].n.length).toBeGreaterThan(0);
+    expect(counts[1].n).toEqual(counts[0].n);
+    await page.close();
+  });
+
   it('draws every other note when entries are no records or a midi is no number', async () => {
     const { page, errors } = await env.open(SHEET);
     const notes = [null, { midi: 'x', duration: 'q', bf: 0 }, 5, { midi: 64, duration: 'q', bf: 1 }, 'R', [], { midi: 65, duration: 'h', bf: 2 }];

@@ -120,6 +120,19 @@ interface Drawn extends Rows {
   marked: [string, string];
 }
 
+/** Runs a second drawing of the same rows without counting their ledger reports again: they were counted once. */
+function countedOnce<T>(kit: Session['kit'], draw: () => T): T {
+  const held = [...kit.clefs.getClefIssues(), ...kit.spell.getIssues()] as { n?: number }[];
+  const counts = held.map((r) => r.n);
+  try {
+    return draw();
+  } finally {
+    held.forEach((r, k) => {
+      if (counts[k] !== undefined) r.n = counts[k];
+    });
+  }
+}
+
 /**
  * Draws the rows, then makes room for what they hold: when something stands above the top edge, the rows are
  * drawn again that much lower; the drawing then reaches down to its lowest item.
@@ -137,7 +150,7 @@ function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effec
   const lift = liftFor(rows.rc.extent);
   if (lift > 0) {
     frame = { ...frame, lift, height: frame.height + lift };
-    rows = drawRows(s, lib, parts, eff, frame);
+    rows = countedOnce(s.kit, () => drawRows(s, lib, parts, eff, frame));
   }
   const { rc } = rows;
   const height = heightFor(frame.height, rc.extent);
