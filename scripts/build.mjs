@@ -62,5 +62,8 @@ async function copyFiles() {
 
 await rm(dist, { recursive: true, force: true });
 await mkdir(dist, { recursive: true });
-await Promise.all([buildScripts(), buildEngraverLib(), copyFiles()]);
+// The copied trees and the bundles share folders (score_renderer/, staff/): copying while esbuild creates the same
+// folder can fail on the folder already existing, so the copies run after the scripts are written.
+await Promise.all([buildScripts(), buildEngraverLib()]);
+await copyFiles();
 console.log('built dist/');
