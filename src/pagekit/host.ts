@@ -19,3 +19,19 @@ export function emptyElement<E extends Node>(el: E): E {
   while (el.firstChild) el.removeChild(el.firstChild);
   return el;
 }
+
+/**
+ * The element under an id, made once when missing: a div with that id and these style properties, which `place`
+ * puts into the page. Later calls find it again, wherever it went.
+ */
+export function madeHost(
+  doc: Document, id: string, style: Record<string, string>, place: (host: HTMLElement) => void,
+): HTMLElement {
+  const held = doc.getElementById(id);
+  if (held) return held;
+  const host = doc.createElement('div');
+  host.id = id;
+  for (const [name, value] of Object.entries(style)) host.style.setProperty(name, value);
+  place(host);
+  return host;
+}

@@ -1,7 +1,7 @@
 // The drawing host: made once before the canvas `c` (else the score area), which it hides; emptied on every
 // draw; and the place of the notice when the engraving library is missing.
 import { NO_LIBRARY_TEXT } from '../../engraving';
-import { emptyElement } from '../../pagekit/host';
+import { emptyElement, madeHost } from '../../pagekit/host';
 import { failureLine } from '../../pagekit/failure';
 
 /** Id of the element the drawing goes into. */
@@ -19,15 +19,10 @@ export function painter(doc: Document): Painter | null {
   if (!anchor) return null;
   const measured = anchor.tagName.toLowerCase() === 'canvas' ? anchor.parentElement : anchor;
   const w = measured ? measured.clientWidth || measured.offsetWidth || 360 : 360;
-  let host = doc.getElementById(HOST_ID);
-  if (!host) {
-    host = doc.createElement('div');
-    host.id = HOST_ID;
-    host.style.display = 'block';
-    host.style.position = 'relative';
-    anchor.parentNode?.insertBefore(host, anchor);
+  const host = madeHost(doc, HOST_ID, { display: 'block', position: 'relative' }, (made) => {
+    anchor.parentNode?.insertBefore(made, anchor);
     anchor.style.display = 'none';
-  }
+  });
   return { div: emptyElement(host), width: Math.max(280, w - 8) };
 }
 

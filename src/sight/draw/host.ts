@@ -1,24 +1,18 @@
 // The drawing host `engraved-sight`: made by the first drawing call in front of the page's canvas, reused and
 // emptied by every later one; it holds the last vector drawing or a notice.
-import { emptyElement, showFailureLine } from '../../pagekit';
+import { emptyElement, madeHost, showFailureLine } from '../../pagekit';
 
 /** Id of the element the drawing goes into. */
 export const HOST_ID = 'engraved-sight';
 
 /** The host, made when missing: before the canvas "c" when it has a parent, else in "score", its parent or the body. */
 export function sightHost(doc: Document): HTMLElement {
-  let host = doc.getElementById(HOST_ID);
-  if (!host) {
-    host = doc.createElement('div');
-    host.id = HOST_ID;
-    host.style.display = 'block';
-    host.style.margin = '0 auto';
-    host.style.lineHeight = '0';
+  const host = madeHost(doc, HOST_ID, { display: 'block', margin: '0 auto', 'line-height': '0' }, (made) => {
     const canvas = doc.getElementById('c');
     const container = doc.getElementById('score') ?? canvas?.parentElement ?? doc.body;
-    if (canvas && canvas.parentNode) canvas.parentNode.insertBefore(host, canvas);
-    else container.appendChild(host);
-  }
+    if (canvas && canvas.parentNode) canvas.parentNode.insertBefore(made, canvas);
+    else container.appendChild(made);
+  });
   host.style.width = '100%';
   return host;
 }
