@@ -15,6 +15,7 @@ export { applyStems, notesOfBeams, stemValuesOf, type BeamGroup, type StemTarget
 export { inkStyle } from './notes';
 export { ADD_CLEF_WHERE, CLEF_MARK_FONT, CLEF_SIZE, addClefToStave, type ClefStave, type StaveProbe, type TextFont } from './staves';
 export type { MarkFont } from './marks';
+export type { HeldDrawing } from './held';
 export { TRIPLET, type TupletRatio } from './tuplets';
 export type { CurveEnds, CurveShape } from './curves';
 

@@ -4,6 +4,7 @@ import type { RenderContext, Stave, StaveNote } from 'vexflow';
 import type { ClefBlock } from '../core/clefBlock';
 import { libraryErrorText } from '../core/errors';
 import type { EngraverApi } from './handle';
+import { holdDrawing, type HeldDrawing } from './held';
 import { engraverKeyName, timeSignatureText, type BarKind, type ConnectorKind } from './strings';
 
 /** Font of a text written on or below a stave, where the text accepts a font. */
@@ -100,6 +101,10 @@ export function createStaveCalls(api: EngraverApi) {
       const ctx = renderer.getContext();
       const svg = (ctx as unknown as { svg?: SVGSVGElement }).svg ?? null;
       return { ctx, svg };
+    },
+    /** Holds back what the drawing makes from now on until released; null when it cannot be held. */
+    holdDrawing(ctx: RenderContext): HeldDrawing | null {
+      return holdDrawing(ctx);
     },
     /** Sizes the drawing anew; its units stay the page's pixels. */
     resizeDrawing(ctx: RenderContext, width: number, height: number): void {

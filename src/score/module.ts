@@ -13,6 +13,7 @@ import { render } from './draw/render';
 import { conservationOf } from './draw/result';
 import { createState, darkOf, darkOfHex, sessionInks, setScore, versionText, type Session } from './draw/session';
 import * as view from './draw/view';
+import { finishHeldRows } from './draw/inView';
 import { MIDDLE_STEPS } from '../core/stemPlan';
 import { imputeMissingStaff, medianOf, midisByStaff, staffCountOf, staffOfNote, voiceOfNote } from './staves';
 import { packRows, tieRowLinks } from './rows';
@@ -117,7 +118,10 @@ function engraverOf(s: Session) {
     docYOfNote: (index: unknown) => view.docYOfNote(s, index),
     docSvgTop: (): number => view.docSvgTop(s),
     gap: (): number => view.gap(s),
-    svgEl: () => st.svg,
+    svgEl: () => {
+      finishHeldRows(s);
+      return st.svg;
+    },
     util: utilOf(s),
     version: (): string => versionText(s.api),
     S,

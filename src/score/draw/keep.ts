@@ -69,17 +69,20 @@ export function forgetDrawing(s: Session): void {
 }
 
 /**
- * Keeps a finished drawing for re-inking, once its slots are resolved. `width` is what the host container
- * offered the drawing; measuring again here would lay the new drawing out within the render.
+ * Resolves the slots of a finished drawing and keeps it for re-inking; gives it, kept or not. `width` is what
+ * the host container offered the drawing; measuring again here would lay the new drawing out within the render.
  */
-export function keepFinished(s: Session, rc: RenderCtx, paint: SlotPaint, result: RenderResult, trace: LedgerTrace, width: number): void {
+export function keepFinished(
+  s: Session, rc: RenderCtx, paint: SlotPaint, result: RenderResult, trace: LedgerTrace, width: number,
+): KeptDrawing | null {
   const svg = s.st.svg;
   const key = drawnFrom(s, width);
-  if (!svg) return;
+  if (!svg) return null;
   const drawing = keepDrawing(svg, rc, paint, result, key ?? '');
   // Only the accidental pass may have reported: the other reports of a render are not repeated.
   const repeatable = trace.start === trace.before && trace.after === trace.end;
   if (key !== null && repeatable) kept.set(s, { drawing, maker: makerOf(s), replay: trace.replay });
+  return drawing;
 }
 
 function makerOf(s: Session): unknown {

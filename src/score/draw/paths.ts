@@ -8,7 +8,7 @@ import type { EffectiveNote } from '../records';
 import { drawBarStave } from './barStave';
 import { voiceGroupsOf } from './buildVoice';
 import { drawConnectors } from './connectors';
-import type { RenderCtx } from './context';
+import { holdFromRow, type RenderCtx } from './context';
 import type { Effective, ScoreParts } from './effective';
 import { NOTE_START_INSET, STAFF_LINE_W, staffTopOf, type Frame } from './frame';
 import { drawJointVoices, drawSingleVoice, prepareVoice, type VoicePart } from './voices';
@@ -62,7 +62,10 @@ export function drawSingleRows(rc: RenderCtx, eff: Effective, frame: Frame, part
   const index = indexBars(eff.all);
   let lastRow = -1;
   for (const slot of slotsOf(frame)) {
-    if (slot.row !== lastRow) rc.lib.setLineWidth(rc.ctx, STAFF_LINE_W);
+    if (slot.row !== lastRow) {
+      holdFromRow(rc, slot.row);
+      rc.lib.setLineWidth(rc.ctx, STAFF_LINE_W);
+    }
     lastRow = slot.row;
     const { stave, top } = staveOf(rc, frame, slot, 1, clef, 'render:single');
     rc.geom[slot.bar] = { row: slot.row, x0: r2(slot.bx), w: r2(slot.w), top: r2(top) };
@@ -108,6 +111,7 @@ export function drawGrandRows(rc: RenderCtx, eff: Effective, frame: Frame, parts
   for (const slot of slotsOf(frame)) {
     if (slot.row !== lastRow) {
       closeRow();
+      holdFromRow(rc, slot.row);
       rc.lib.setLineWidth(rc.ctx, STAFF_LINE_W);
       firstStaves = [];
       lastRow = slot.row;

@@ -43,11 +43,14 @@ function sourceOf(value: string): Source {
   return n >= 0 ? n : value;
 }
 
-/** Every fill and stroke of the drawing that carries a slot or inherits one, in document order. */
-function collect(root: Element): InkAttr[] {
+/**
+ * Every fill and stroke of the drawing that carries a slot or inherits one, in document order; from a given
+ * child of the root on, when one is given.
+ */
+function collect(root: Element, first: Element | null = root.firstElementChild): InkAttr[] {
   const out: InkAttr[] = [];
-  const walk = (el: Element, inherited: Source[]): void => {
-    for (let child = el.firstElementChild; child !== null; child = child.nextElementSibling) {
+  const walk = (el: Element, inherited: Source[], from: Element | null = el.firstElementChild): void => {
+    for (let child = from; child !== null; child = child.nextElementSibling) {
       let own = inherited;
       let order: string[] | null = null;
       for (let k = 0; k < ATTRS.length; k++) {
@@ -64,7 +67,7 @@ function collect(root: Element): InkAttr[] {
       if (child.firstElementChild) walk(child, own);
     }
   };
-  walk(root, ATTRS.map((a) => root.getAttribute(a) ?? ''));
+  walk(root, ATTRS.map((a) => root.getAttribute(a) ?? ''), first);
   return out;
 }
 
@@ -127,6 +130,14 @@ export function keepDrawing(svg: SVGSVGElement, rc: RenderCtx, paint: SlotPaint,
   const attrs = collect(svg);
   applyInks(attrs, paint.resolveAll(rc.inkPlan, rc.inks));
   return { key, svg, rc, paint, attrs, shared: sharedPositions(rc), result };
+}
+
+/** Resolves the slots of elements added to a kept drawing from `first` on, and keeps them with the rest. */
+export function keepAdded(kept: KeptDrawing, first: Element | null): void {
+  if (first === null || first.parentNode !== kept.svg) return;
+  const added = collect(kept.svg, first);
+  applyInks(added, kept.paint.resolveAll(kept.rc.inkPlan, kept.rc.inks));
+  kept.attrs.push(...added);
 }
 
 /**

@@ -20,6 +20,8 @@ import { notesToDraw, type Session } from './session';
 import { drawTies } from './ties';
 import { forgetDrawing, inkPlanOf, keepFinished, ledgerCounts, reinkKept } from './keep';
 import { slotPaint, type SlotPaint } from './paint';
+import { keepAdded } from './reink';
+import { finishHeldRows, firstRowOutOfView, holdRows } from './inView';
 import { heightFor, liftFor } from '../room';
 
 /** The failure line shown when the engraving library did not load. */
@@ -48,7 +50,9 @@ function styleDrawing(svg: SVGSVGElement | null): void {
   svg.style.display = 'block';
 }
 
-function contextOf(s: Session, lib: EngraverCalls, ctx: RenderContext, frame: Frame, parts: ScoreParts, paint: SlotPaint): RenderCtx {
+function contextOf(
+  s: Session, lib: EngraverCalls, ctx: RenderContext, frame: Frame, parts: ScoreParts, paint: SlotPaint, holdFrom: number,
+): RenderCtx {
   const meta = s.st.meta;
   return {
     kit: s.kit,
@@ -70,6 +74,7 @@ function contextOf(s: Session, lib: EngraverCalls, ctx: RenderContext, frame: Fr
     lineGap: S.FALLBACK_GAP,
     ...emptyCollectors(),
     paint,
+    holdFrom,
   };
 }
 
@@ -79,12 +84,12 @@ interface Rows {
   paint: SlotPaint;
 }
 
-function drawRows(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effective, frame: Frame): Rows {
+function drawRows(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effective, frame: Frame, host: HTMLElement): Rows {
   const { ctx, svg } = lib.openDrawing(offPage(s), frame.width, frame.height);
   s.st.svg = svg;
   styleDrawing(svg);
   const paint = slotPaint();
-  const rc = contextOf(s, lib, ctx, frame, parts, paint);
+  const rc = contextOf(s, lib, ctx, frame, parts, paint, firstRowOutOfView(host, s.page, frame));
   if (parts.multiPart) drawGrandRows(rc, eff, frame, parts);
   else drawSingleRows(rc, eff, frame, parts);
   try {
@@ -146,11 +151,11 @@ function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effec
   const before = ledgerCounts(s.kit);
   markAccidentals(s.kit, eff, s.st.meta, parts);
   const marked: [string, string] = [before, ledgerCounts(s.kit)];
-  let rows = drawRows(s, lib, parts, eff, frame);
+  let rows = drawRows(s, lib, parts, eff, frame, host);
   const lift = liftFor(rows.rc.extent);
   if (lift > 0) {
     frame = { ...frame, lift, height: frame.height + lift };
-    rows = countedOnce(s.kit, () => drawRows(s, lib, parts, eff, frame));
+    rows = countedOnce(s.kit, () => drawRows(s, lib, parts, eff, frame, host));
   }
   const { rc } = rows;
   const height = heightFor(frame.height, rc.extent);
@@ -169,6 +174,7 @@ function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effec
  */
 export function render(s: Session, state?: HighlightState | null): RenderResult | null {
   const { st } = s;
+  finishHeldRows(s);
   st.state = isPresent(state) ? (state as HighlightState) : {};
   const again = reinkKept(s);
   if (again) return (st.last = again);
@@ -204,6 +210,11 @@ export function render(s: Session, state?: HighlightState | null): RenderResult 
     legacyOf: s.kit.clefs.clefLegacyIndexOf,
   });
   const replay = () => markAccidentals(s.kit, eff, st.meta, parts);
-  keepFinished(s, rc, paint, st.last, { start, before: marked[0], after: marked[1], end: ledgerCounts(s.kit), replay }, offered);
+  const kept = keepFinished(s, rc, paint, st.last, { start, before: marked[0], after: marked[1], end: ledgerCounts(s.kit), replay }, offered);
+  if (rc.held) {
+    holdRows(s, rc.held, (first) => {
+      if (kept) keepAdded(kept, first);
+    });
+  }
   return st.last;
 }

@@ -27,6 +27,7 @@ export function fakeCtx(opts: { state?: HighlightState; dark?: boolean; lib?: En
     kit: createEngraverKit(null),
     lib,
     ctx: {} as RenderCtx['ctx'],
+    holdFrom: Infinity,
     meta: {},
     fifths: opts.fifths,
     beats: 4,

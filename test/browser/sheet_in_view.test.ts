@@ -1,0 +1,125 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowser } from './harness';
+
+// The five-step page draws a long score's rows in view first and build the rows below the view after the first
+// frame. Whatever the host reads, and the finished drawing, must be what drawing everything at once gives.
+
+const env = useBrowser();
+const PAGE = 'staff/five_step_sheet.html';
+const BENCH_SCORES = readFileSync(resolve(__dirname, '../../bench/scores.js'), 'utf8');
+const FEATURES = readFileSync(resolve(__dirname, 'fixtures/score_features.js'), 'utf8');
+
+/** Host calls made in one task right after `loadScore`, before any frame. */
+type Step = [string, ...unknown[]];
+
+const WALK: Step[][] = [
+  [],
+  [['highlightNote', 3]],
+  [['highlightNote', 5, 'green'], ['setErrorNotes', [1, 7]], ['setPerfected', [0, 2]]],
+  [['focusBar', 2, '#4a90d9'], ['highlightNote', 40]],
+  [['setDark', true], ['highlightNote', 12, 'red']],
+];
+
+interface Seen {
+  /** Note groups present straight after `loadScore`. */
+  early: number;
+  /** Note groups once the page has shown a frame. */
+  late: number;
+  svg: string;
+  answers: string[];
+}
+
+async function openAt(page: string, size: { width: number; height: number }): Promise<Page> {
+  const { page: p } = await env.open(page);
+  await p.setViewportSize(size);
+  await p.addScriptTag({ content: BENCH_SCORES });
+  await p.addScriptTag({ content: FEATURES });
+  return p;
+}
+
+/** Loads the score and makes the calls in one task; `atOnce` takes the host's request for rows in view first away. */
+function drive(p: Page, score: string, steps: Step[], atOnce: boolean): Promise<Seen> {
+  return p.evaluate(
+    async ([score, steps, atOnce]) => {
+      const w = window as any;
+      const host = document.getElementById('engraved-score')!;
+      if (atOnce) host.removeAttribute('data-rows');
+      const s = score === 'features' ? w.SCORE_FEATURES : w.makeScore(50, 2);
+      const notes = () => host.querySelectorAll('.vf-stavenote').length;
+      w.loadScore(s.notes, s.meta);
+      const early = notes();
+      for (const [fn, ...args] of steps as [string, ...unknown[]][]) if (typeof w[fn] === 'function') w[fn](...args);
+      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+      const svg = host.querySelector('svg')!.outerHTML.replace(/ id="[^"]*"/g, '');
+      const answers = [w.getLayout(), w.getScoreInfo(), w.exportData(), JSON.stringify(w.ScoreEngraver.getLast())];
+      return { early, late: notes(), svg, answers };
+    },
+    [score, steps, atOnce] as const,
+  ) as Promise<Seen>;
+}
+
+describe('a long score on the five-step page', () => {
+  it.each([
+    ['bench', 390, 844, WALK],
+    ['features', 390, 300, WALK],
+    ['bench', 1024, 600, WALK.slice(0, 2)],
+  ])('%s score at %i×%i: rows below the view come after the first frame, and match drawing all at once', async (score, width, height, walk) => {
+    for (const steps of walk) {
+      const held = await openAt(PAGE, { width, height });
+      const whole = await openAt(PAGE, { width, height });
+      const a = await drive(held, score, steps, false);
+      const b = await drive(whole, score, steps, true);
+      const label = JSON.stringify(steps);
+      expect(a.early, label).toBeGreaterThan(0);
+      expect(a.early, label).toBeLessThan(b.early);
+      expect(a.late, label).toBe(b.late);
+      expect(a.svg, label).toBe(b.svg);
+      expect(a.answers, label).toEqual(b.answers);
+      await held.close();
+      await whole.close();
+    }
+  });
+
+  it('finishes the rows below the view at once for anything that reads the drawing through the engraver', async () => {
+    const p = await openAt(PAGE, { width: 390, height: 844 });
+    const counts = await p.evaluate(() => {
+      const w = window as any;
+      const s = w.makeScore(50, 2);
+      const host = document.getElementById('engraved-score')!;
+      const notes = () => host.querySelectorAll('.vf-stavenote').length;
+      w.loadScore(s.notes, s.meta);
+      const early = notes();
+      w.ScoreEngraver.svgEl();
+      const read = notes();
+      const other = w.makeScore(40, 2);
+      w.loadScore(other.notes, other.meta);
+      const again = notes();
+      w.loadScore(s.notes, s.meta);
+      w.highlightNote(600);
+      return { early, read, again, highlighted: notes(), drawn: s.notes.length };
+    });
+    expect(counts.early).toBeLessThan(counts.read);
+    expect(counts.read).toBe(counts.highlighted);
+    expect(counts.again).toBeLessThan(counts.read);
+    await p.close();
+  });
+
+  it('draws a score that fits the view at once', async () => {
+    const p = await openAt(PAGE, { width: 1024, height: 4000 });
+    const counts = await p.evaluate(() => {
+      const w = window as any;
+      const s = w.makeScore(12, 2);
+      const host = document.getElementById('engraved-score')!;
+      w.loadScore(s.notes, s.meta);
+      const early = host.querySelectorAll('.vf-stavenote').length;
+      w.ScoreEngraver.svgEl();
+      return { early, read: host.querySelectorAll('.vf-stavenote').length };
+    });
+    expect(counts.early).toBe(counts.read);
+    await p.close();
+  });
+});
