@@ -4,11 +4,13 @@
 // element building and the browser's styling and layout of what lies out of view wait.
 import { SVG_NS } from '../pagekit/svg';
 
-/** An element the context made while held: its name, its attributes in the order written, its text, its children. */
+/**
+ * An element the context made while held: its name, its attributes in the order written (name, value, name,
+ * value…), its text and its children. Most are leaves, so a child list is made only for a parent.
+ */
 class HeldElement {
-  readonly names: string[] = [];
-  readonly values: string[] = [];
-  readonly children: HeldElement[] = [];
+  readonly attrs: string[] = [];
+  children: HeldElement[] | null = null;
   text: string | null = null;
 
   constructor(readonly tag: string) {}
@@ -19,12 +21,14 @@ class HeldElement {
   }
 
   setAttribute(name: string, value: unknown): void {
-    const k = this.names.indexOf(name);
-    if (k >= 0) this.values[k] = String(value);
-    else {
-      this.names.push(name);
-      this.values.push(String(value));
+    const { attrs } = this;
+    for (let k = 0; k < attrs.length; k += 2) {
+      if (attrs[k] === name) {
+        attrs[k + 1] = String(value);
+        return;
+      }
     }
+    attrs.push(name, String(value));
   }
 
   setAttributeNS(_ns: string | null, name: string, value: unknown): void {
@@ -32,7 +36,7 @@ class HeldElement {
   }
 
   appendChild<T extends HeldElement>(child: T): T {
-    this.children.push(child);
+    (this.children ??= []).push(child);
     return child;
   }
 
@@ -72,9 +76,10 @@ export interface HeldDrawing {
 
 function build(doc: Document, held: HeldElement): Element {
   const el = doc.createElementNS(SVG_NS, held.tag);
-  for (let k = 0; k < held.names.length; k++) el.setAttribute(held.names[k], held.values[k]);
+  const { attrs } = held;
+  for (let k = 0; k < attrs.length; k += 2) el.setAttribute(attrs[k], attrs[k + 1]);
   if (held.text !== null) el.textContent = held.text;
-  for (const child of held.children) el.appendChild(build(doc, child));
+  if (held.children) for (const child of held.children) el.appendChild(build(doc, child));
   return el;
 }
 
@@ -94,7 +99,7 @@ export function holdDrawing(ctx: unknown): HeldDrawing | null {
   let open = true;
   return {
     get count() {
-      return root.children.length;
+      return root.children?.length ?? 0;
     },
     release() {
       if (!open) return null;
@@ -105,7 +110,7 @@ export function holdDrawing(ctx: unknown): HeldDrawing | null {
       if (slots.parent === root) slots.parent = svg;
       const doc = svg.ownerDocument;
       const out = doc.createDocumentFragment();
-      for (const child of root.children) out.appendChild(build(doc, child));
+      for (const child of root.children ?? []) out.appendChild(build(doc, child));
       const first = out.firstElementChild;
       svg.appendChild(out);
       return first;
