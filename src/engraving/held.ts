@@ -1,7 +1,6 @@
-// Holding back the end of a drawing: from a given moment, the elements a drawing context makes are gathered as
-// plain records instead of page elements, and made into page elements later, in the order they were made. The
-// library still draws everything at once (every measure, count and error is what it always is); only the page's
-// element building and the browser's styling and layout of what lies out of view wait.
+// Holding a drawing's new elements: from a given moment, the elements a drawing context makes are gathered as
+// plain records instead of page elements, and made into page elements on release, in the order they were made,
+// so that thousands of elements drawn into a drawing already shown enter the page as one piece.
 import { SVG_NS } from '../pagekit/svg';
 
 /**

@@ -118,10 +118,7 @@ function engraverOf(s: Session) {
     docYOfNote: (index: unknown) => view.docYOfNote(s, index),
     docSvgTop: (): number => view.docSvgTop(s),
     gap: (): number => view.gap(s),
-    svgEl: () => {
-      finishHeldRows(s);
-      return st.svg;
-    },
+    svgEl: () => st.svg,
     util: utilOf(s),
     version: (): string => versionText(s.api),
     S,
@@ -139,7 +136,31 @@ function engraverOf(s: Session) {
 /** The page global `ScoreEngraver`: 31 members, in this order. */
 export type ScoreEngraver = ReturnType<typeof engraverOf>;
 
-/** The whole-score engraver of a page. */
+/** Members that read neither the drawing, its result nor what they are made from. */
+const STANDALONE = new Set(['version', 'clefTableRows', 'conserveBars']);
+/** Tool-table members that read what a drawing reports. */
+const REPORTING = new Set(['getClefIssues', 'getClefDiag', 'clefResetIssues']);
+
+/** Calls `fn` once the rows a render left for later are drawn. */
+function finishing<F>(s: Session, fn: F): F {
+  if (typeof fn !== 'function') return fn;
+  const call = fn as unknown as (...args: unknown[]) => unknown;
+  return ((...args: unknown[]) => {
+    finishHeldRows(s);
+    return call(...args);
+  }) as unknown as F;
+}
+
+function finishingAll<T extends object>(s: Session, members: T, which: (name: string) => boolean): T {
+  const out = {} as Record<string, unknown>;
+  for (const [name, value] of Object.entries(members)) out[name] = which(name) ? finishing(s, value) : value;
+  return out as T;
+}
+
+/** The whole-score engraver of a page: every call that reads or changes a drawing finishes it first. */
 export function createScoreEngraver(page: Window): ScoreEngraver {
-  return engraverOf(createSession(page));
+  const s = createSession(page);
+  const engraver = engraverOf(s);
+  const util = finishingAll(s, engraver.util, (name) => REPORTING.has(name));
+  return finishingAll(s, { ...engraver, util }, (name) => !STANDALONE.has(name));
 }

@@ -8,6 +8,7 @@ import { drawSuspectOverlay } from './overlay';
 import { listenForPresses } from './pressListeners';
 import { refEditScoreInfo } from './scoreInfo';
 import { measureScrollY } from './scroll';
+import { settledFunctions } from './settled';
 import { createSheetShell } from './shell';
 import { refEditSummary } from './summary';
 import { frameOf, nextCursor, readSuspectBars, suspectIndexOf } from './suspects';
@@ -84,7 +85,7 @@ function installSuspects(shell: SheetShell, r: RefState): void {
   };
   const renderBanner = (): void => renderSuspectBanner(doc, r.suspects, nextSuspect);
 
-  publishFunctions(win, {
+  publishFunctions(win, settledFunctions(shell.settle, {
     setSuspectMeasures: (list: unknown): void => {
       r.suspects = readSuspectBars(list);
       r.cursor = -1;
@@ -98,7 +99,7 @@ function installSuspects(shell: SheetShell, r: RefState): void {
     suspectIndexOf: (bar: unknown): number => suspectIndexOf(r.suspects, bar),
     renderSuspectBanner: renderBanner,
     drawSuspectOverlay: () => overlay(shell, r),
-  });
+  }));
 }
 
 function overlay(shell: SheetShell, r: RefState): void {

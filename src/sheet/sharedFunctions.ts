@@ -5,6 +5,7 @@ import { publishFunctions, readList, scrollOffsetY, scrollPageTo, toJson } from 
 import { hostLayout } from './layoutAnswer';
 import { noteClefReader } from './noteClef';
 import { focusScrollTarget, insetOf, noteRowScrollY, viewHeightOf } from './scroll';
+import { settledFunctions } from './settled';
 import { CURRENT_INK, type SheetShell } from './types';
 import { flagOn } from './values';
 
@@ -12,7 +13,7 @@ type ShellParts = Omit<SheetShell, 'highlightNote' | 'focusNote' | 'noteIndexAt'
 
 /** Defines the shared page functions on the window and gives the complete shell. */
 export function sharedPageFunctions(parts: ShellParts): SheetShell {
-  const { win, doc, eng, s, config, draw } = parts;
+  const { win, doc, eng, s, config, draw, settle } = parts;
   const root = doc.documentElement;
 
   const inRange = (index: unknown): boolean => {
@@ -49,12 +50,13 @@ export function sharedPageFunctions(parts: ShellParts): SheetShell {
   };
 
   const noteIndexAt = (clientX: number, clientY: number): number => {
+    settle();
     if (s.notes.length === 0 || !s.last) return -1;
     const p = eng.toCanvasCoords(clientX, clientY);
     return p ? eng.hitTest(p.X, p.Y) : -1;
   };
 
-  publishFunctions(win, {
+  publishFunctions(win, settledFunctions(settle, {
     loadScore: (list: unknown, meta?: unknown): void => {
       const notes = readList(list);
       if (meta && isRecord(meta)) takeMeta(meta);
@@ -100,6 +102,6 @@ export function sharedPageFunctions(parts: ShellParts): SheetShell {
     __staffVersion: (): string => eng.version(),
     draw,
     __noteIndexAt: noteIndexAt,
-  });
+  }));
   return { ...parts, highlightNote, focusNote, noteIndexAt };
 }

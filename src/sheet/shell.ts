@@ -13,6 +13,9 @@ import { CURRENT_INK, type PageHighlight, type SheetPageConfig, type SheetShell,
 /** Delay of the re-focus on the current note after an orientation change. */
 export const ORIENTATION_REFOCUS_MS = 120;
 
+/** For a page that shows no frame (a hidden web view): rows left for later are drawn after this long. */
+export const SETTLE_FALLBACK_MS = 250;
+
 function initialState(missing: boolean): SheetState {
   return {
     notes: [],
@@ -40,13 +43,19 @@ function installStandby(win: SheetWindow): SheetEngraver {
   return eng;
 }
 
-function publishState(win: SheetWindow, s: SheetState): void {
+function publishState(win: SheetWindow, s: SheetState, settle: () => void): void {
   const keys = [...LEGACY_LAYOUT_KEYS];
   publishGlobals(win, {
     notes: { get: () => s.notes, set: (v) => (s.notes = Array.isArray(v) ? v : []) },
     meta: { get: () => s.meta, set: (v) => (s.meta = v as Record<string, unknown>) },
     state: { get: () => s.state, set: (v) => (s.state = v as PageHighlight) },
-    last: { get: () => s.last, set: (v) => (s.last = (v as SheetResult) ?? null) },
+    last: {
+      get: () => {
+        settle();
+        return s.last;
+      },
+      set: (v) => (s.last = (v as SheetResult) ?? null),
+    },
     __lastW: { get: () => s.lastW, set: (v) => (s.lastW = v) },
     __viewH: { get: () => s.viewH, set: (v) => (s.viewH = v) },
     __topPad: { get: () => s.topPad, set: (v) => (s.topPad = v) },
@@ -62,13 +71,41 @@ export function createSheetShell(win: SheetWindow, config: SheetPageConfig): She
   const missing = win.ScoreEngraver === undefined || win.ScoreEngraver === null;
   const eng = missing ? installStandby(win) : (win.ScoreEngraver as SheetEngraver);
   const s = initialState(missing);
-  publishState(win, s);
+
+  const afterRender = (): void => {
+    s.lastW = s.last ? s.last.width : 0;
+    config.afterDraw?.();
+    setInfo(doc, config.summary(s.notes, s.meta, s.last));
+  };
+
+  // A render may leave the rows below the view for later; they are drawn once the first frame is shown, and
+  // before any page function reads or changes anything, a failure there being the render's failure.
+  const settle = (): void => {
+    if (s.missing) return;
+    let failed = false;
+    keepingScroll(win, () => {
+      try {
+        eng.svgEl();
+      } catch (err) {
+        failed = true;
+        s.last = null;
+        showRenderFailure(doc, err);
+      }
+    });
+    if (failed) afterRender();
+  };
+  const settleLater = (): void => {
+    if (typeof win.requestAnimationFrame === 'function') win.requestAnimationFrame(() => win.setTimeout(settle, 0));
+    win.setTimeout(settle, SETTLE_FALLBACK_MS);
+  };
+  publishState(win, s, settle);
 
   const draw = (): void => {
     if (s.missing) {
       setInfo(doc, MISSING_INFO);
       return;
     }
+    settle();
     s.lastW = 0;
     keepingScroll(win, () => {
       try {
@@ -79,12 +116,11 @@ export function createSheetShell(win: SheetWindow, config: SheetPageConfig): She
         showRenderFailure(doc, err);
       }
     });
-    s.lastW = s.last ? s.last.width : 0;
-    config.afterDraw?.();
-    setInfo(doc, config.summary(s.notes, s.meta, s.last));
+    afterRender();
+    settleLater();
   };
 
-  const shell = sharedPageFunctions({ win, doc, eng, s, config, draw });
+  const shell = sharedPageFunctions({ win, doc, eng, s, config, draw, settle });
 
   doc.addEventListener('click', (e) => {
     if (config.swallowClick?.()) return;

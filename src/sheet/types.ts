@@ -47,6 +47,8 @@ export interface SheetShell {
   s: SheetState;
   config: SheetPageConfig;
   draw(): void;
+  /** Finishes what the last render left for later, as the page functions do first. */
+  settle(): void;
   highlightNote(index: unknown, ink?: unknown): void;
   focusNote(index: unknown, topInset?: unknown, bottomInset?: unknown): void;
   noteIndexAt(clientX: number, clientY: number): number;

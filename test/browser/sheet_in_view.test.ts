@@ -29,6 +29,8 @@ interface Seen {
   /** Note groups once the page has shown a frame. */
   late: number;
   svg: string;
+  /** What the host reads straight after its calls, and once the page has shown a frame. */
+  soon: string[];
   answers: string[];
 }
 
@@ -52,11 +54,12 @@ function drive(p: Page, score: string, steps: Step[], atOnce: boolean): Promise<
       w.loadScore(s.notes, s.meta);
       const early = notes();
       for (const [fn, ...args] of steps as [string, ...unknown[]][]) if (typeof w[fn] === 'function') w[fn](...args);
+      const read = () => [w.getLayout(), w.getScoreInfo(), w.exportData(), JSON.stringify(w.ScoreEngraver.getLast()), JSON.stringify(w.last)];
+      const soon = read();
       await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
       await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
       const svg = host.querySelector('svg')!.outerHTML.replace(/ id="[^"]*"/g, '');
-      const answers = [w.getLayout(), w.getScoreInfo(), w.exportData(), JSON.stringify(w.ScoreEngraver.getLast())];
-      return { early, late: notes(), svg, answers };
+      return { early, late: notes(), svg, soon, answers: read() };
     },
     [score, steps, atOnce] as const,
   ) as Promise<Seen>;
@@ -79,6 +82,7 @@ describe('a long score on the five-step page', () => {
       expect(a.late, label).toBe(b.late);
       expect(a.svg, label).toBe(b.svg);
       expect(a.answers, label).toEqual(b.answers);
+      expect(a.soon, label).toEqual(b.soon);
       await held.close();
       await whole.close();
     }
@@ -106,6 +110,43 @@ describe('a long score on the five-step page', () => {
     expect(counts.read).toBe(counts.highlighted);
     expect(counts.again).toBeLessThan(counts.read);
     await p.close();
+  });
+
+  it('fails a render whose rows below the view cannot be drawn as a render failing at once fails', async () => {
+    const seen: unknown[] = [];
+    for (const atOnce of [false, true]) {
+      const p = await openAt(PAGE, { width: 390, height: 844 });
+      seen.push(
+        await p.evaluate(async (atOnce) => {
+          const w = window as any;
+          const host = document.getElementById('engraved-score')!;
+          if (atOnce) host.removeAttribute('data-rows');
+          // The library cannot draw a stave far down the drawing.
+          const proto = w.EngraverLib.api.Stave.prototype;
+          const draw = proto.draw;
+          proto.draw = function (this: { y: number }, ...args: unknown[]) {
+            if (this.y > 2000) throw new Error('no stave here');
+            return draw.apply(this, args);
+          };
+          const s = w.makeScore(50, 2);
+          w.loadScore(s.notes, s.meta);
+          await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+          await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+          return {
+            host: host.textContent,
+            svg: host.querySelectorAll('svg').length,
+            info: document.getElementById('info')!.textContent,
+            last: w.last,
+            layout: w.getLayout(),
+            engraver: w.ScoreEngraver.getLast(),
+          };
+        }, atOnce),
+      );
+      await p.close();
+    }
+    expect(seen[0]).toEqual(seen[1]);
+    expect(seen[1]).toMatchObject({ svg: 0, last: null, layout: '[]', engraver: null });
+    expect((seen[1] as { host: string }).host).toContain('no stave here');
   });
 
   it('draws a score that fits the view at once', async () => {

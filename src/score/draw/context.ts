@@ -8,7 +8,7 @@ import type { InkPlan, RenderInks } from '../stateInk';
 import type { BarFrame, EffectiveNote, LayoutEntry, ScoreMeta, StemPlanFigures } from '../records';
 import type { ClefSettlement } from '../staffClefs';
 import type { StemPlan } from './stems';
-import type { HeldDrawing, RestKeyFn } from '../../engraving';
+import type { RestKeyFn } from '../../engraving';
 import type { EngraverCalls } from './scoreCalls';
 import { plainPaint, type Paint } from './paint';
 import type { BeamGroup } from '../meter';
@@ -110,10 +110,8 @@ export interface RenderCtx {
   drawn: DrawnNote[];
   /** Highest and lowest y of the notes drawn so far, with their stems and marks. */
   extent: Extent | null;
-  /** The first row whose elements are held back until the rows in view are shown (Infinity: none). */
+  /** The first row left to draw after the rows in view are shown (Infinity: none). */
   holdFrom: number;
-  /** What is held back, once a row at or after `holdFrom` has begun. */
-  held: HeldDrawing | null;
 }
 
 /** A fresh stem record: no beams, no mismatches, no planned directions. */
@@ -124,7 +122,7 @@ export function emptyStemPlan(): StemPlanFigures {
 /** What a render collects while it draws, empty at its start. */
 export type RenderCollectors = Pick<
   RenderCtx,
-  'layout' | 'geom' | 'tieLinks' | 'openTie' | 'stemPlan' | 'ties' | 'connDrawn' | 'connError' | 'extent' | 'paint' | 'drawn' | 'held'
+  'layout' | 'geom' | 'tieLinks' | 'openTie' | 'stemPlan' | 'ties' | 'connDrawn' | 'connError' | 'extent' | 'paint' | 'drawn'
 >;
 
 /** Fresh collectors: nothing from an earlier drawing is reused. */
@@ -141,13 +139,7 @@ export function emptyCollectors(): RenderCollectors {
     paint: plainPaint,
     drawn: [],
     extent: null,
-    held: null,
   };
-}
-
-/** At the start of a row: from the first row to hold back on, the drawing's elements are held. */
-export function holdFromRow(rc: RenderCtx, row: number): void {
-  if (rc.held === null && row >= rc.holdFrom) rc.held = rc.lib.holdDrawing(rc.ctx);
 }
 
 /** Runs one guarded library step: a failure only leaves out what the step would add. */

@@ -1,7 +1,7 @@
-// Rows in view first: on a page whose drawing host asks for it, a long score's rows that begin below the view
-// are drawn with everything else, but their elements are built into the drawing only after the first frame
-// shows the rows in view. Whatever reads or changes the drawing through the engraver finishes them first.
-import type { HeldDrawing } from '../../engraving';
+// Rows in view first: on a page whose drawing host asks for it, a render draws a long score's rows down to the
+// bottom of the view and leaves the rows below for later. Every engraver call that reads or changes the result,
+// the drawing or what they are made from finishes them first, so nothing reads a part of a drawing; the page
+// finishes them itself once the first frame is shown.
 import { rowTopOf, type Frame } from './frame';
 import type { Session } from './session';
 
@@ -9,15 +9,12 @@ import type { Session } from './session';
 export const ROWS_ATTR = 'data-rows';
 export const IN_VIEW_FIRST = 'in-view-first';
 
-/** A row is held back when it begins this many row heights below the bottom of the view. */
+/** A row is left for later when it begins this many row heights below the bottom of the view. */
 const ROW_MARGIN = 0.5;
 
-/** Fallback for a page that never shows a frame (a hidden web view): the held rows are built after this long. */
-const FALLBACK_MS = 250;
-
 /**
- * The first row whose elements wait for the first frame: the first that begins below the view, on a host that
- * asks for it; Infinity when none waits. The first row never waits.
+ * The first row left for later: the first that begins below the view, on a host that asks for it; Infinity
+ * when none is. The first row is always drawn at once.
  */
 export function firstRowOutOfView(host: HTMLElement, page: Window, frame: Pick<Frame, 'plan' | 'rowH' | 'lift'>): number {
   if (host.getAttribute(ROWS_ATTR) !== IN_VIEW_FIRST) return Infinity;
@@ -33,7 +30,7 @@ export function firstRowOutOfView(host: HTMLElement, page: Window, frame: Pick<F
 
 const pending = new WeakMap<Session, () => void>();
 
-/** Builds the session's held rows now, if any wait. */
+/** Draws the rows the session's last render left for later, if any; a failure there is the render's failure. */
 export function finishHeldRows(s: Session): void {
   const finish = pending.get(s);
   if (!finish) return;
@@ -41,19 +38,7 @@ export function finishHeldRows(s: Session): void {
   finish();
 }
 
-/**
- * Leaves the held rows of the drawing just made to be built after the next frame; `done` gets the first element
- * they add. A later drawing of the session finishes them first.
- */
-export function holdRows(s: Session, held: HeldDrawing, done: (first: Element | null) => void): void {
-  const finish = () => done(held.release());
+/** Leaves the rest of the drawing just made to `finish`, run by the next `finishHeldRows`. */
+export function leaveRows(s: Session, finish: () => void): void {
   pending.set(s, finish);
-  const page = s.page;
-  const run = () => {
-    if (pending.get(s) === finish) finishHeldRows(s);
-  };
-  const later = typeof page.setTimeout === 'function' ? page.setTimeout.bind(page) : null;
-  if (!later) return run();
-  if (typeof page.requestAnimationFrame === 'function') page.requestAnimationFrame(() => later(run, 0));
-  later(run, FALLBACK_MS);
 }

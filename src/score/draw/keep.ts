@@ -68,21 +68,34 @@ export function forgetDrawing(s: Session): void {
   kept.delete(s);
 }
 
+/** A drawing with its slots resolved, and the key of what it was drawn from (null when unreadable). */
+export interface Resolved {
+  drawing: KeptDrawing;
+  key: string | null;
+}
+
 /**
- * Resolves the slots of a finished drawing and keeps it for re-inking; gives it, kept or not. `width` is what
- * the host container offered the drawing; measuring again here would lay the new drawing out within the render.
+ * Resolves the ink slots of what is drawn. `width` is what the host container offered the drawing; measuring
+ * again here would lay the new drawing out within the render. The key is taken now, from what was drawn.
  */
-export function keepFinished(
-  s: Session, rc: RenderCtx, paint: SlotPaint, result: RenderResult, trace: LedgerTrace, width: number,
-): KeptDrawing | null {
+export function resolveDrawing(s: Session, rc: RenderCtx, paint: SlotPaint, result: RenderResult, width: number): Resolved | null {
   const svg = s.st.svg;
   const key = drawnFrom(s, width);
   if (!svg) return null;
-  const drawing = keepDrawing(svg, rc, paint, result, key ?? '');
+  return { drawing: keepDrawing(svg, rc, paint, result, key ?? ''), key };
+}
+
+/** Keeps a resolved drawing for re-inking, when only the accidental pass reported to the ledgers. */
+export function keepDrawn(s: Session, resolved: Resolved | null, trace: LedgerTrace): void {
+  if (!resolved) return;
   // Only the accidental pass may have reported: the other reports of a render are not repeated.
   const repeatable = trace.start === trace.before && trace.after === trace.end;
-  if (key !== null && repeatable) kept.set(s, { drawing, maker: makerOf(s), replay: trace.replay });
-  return drawing;
+  if (resolved.key !== null && repeatable) kept.set(s, { drawing: resolved.drawing, maker: makerOf(s), replay: trace.replay });
+}
+
+/** Resolves the slots of a finished drawing and keeps it for re-inking. */
+export function keepFinished(s: Session, rc: RenderCtx, paint: SlotPaint, result: RenderResult, trace: LedgerTrace, width: number): void {
+  keepDrawn(s, resolveDrawing(s, rc, paint, result, width), trace);
 }
 
 function makerOf(s: Session): unknown {

@@ -8,7 +8,7 @@ import type { EffectiveNote } from '../records';
 import { drawBarStave } from './barStave';
 import { voiceGroupsOf } from './buildVoice';
 import { drawConnectors } from './connectors';
-import { holdFromRow, type RenderCtx } from './context';
+import type { RenderCtx } from './context';
 import type { Effective, ScoreParts } from './effective';
 import { NOTE_START_INSET, STAFF_LINE_W, staffTopOf, type Frame } from './frame';
 import { drawJointVoices, drawSingleVoice, prepareVoice, type VoicePart } from './voices';
@@ -56,14 +56,31 @@ function staveOf(rc: RenderCtx, frame: Frame, slot: BarSlot, staff: number, clef
   });
 }
 
+/** Rows still to draw: resumed, they draw on from the row they paused before. */
+export type RowsLeft = Generator<number, void, void>;
+
+/** Draws rows until the first at or after `stop`; gives the rows left, or null once every row is drawn. */
+export function drawRowsUpTo(rows: RowsLeft, stop: number): RowsLeft | null {
+  for (;;) {
+    const step = rows.next();
+    if (step.done) return null;
+    if (step.value >= stop) return rows;
+  }
+}
+
+/** The rows of a drawing, one staff and voice or several, pausing before each row. */
+export function rowsOf(rc: RenderCtx, eff: Effective, frame: Frame, parts: ScoreParts): RowsLeft {
+  return parts.multiPart ? grandRows(rc, eff, frame, parts) : singleRows(rc, eff, frame, parts);
+}
+
 /** One staff, one voice: each bar's stave, its notes formatted and drawn alone, then beams, marks and entries. */
-export function drawSingleRows(rc: RenderCtx, eff: Effective, frame: Frame, parts: ScoreParts): void {
+function* singleRows(rc: RenderCtx, eff: Effective, frame: Frame, parts: ScoreParts): RowsLeft {
   const clef = parts.clefsByStaff[1];
   const index = indexBars(eff.all);
   let lastRow = -1;
   for (const slot of slotsOf(frame)) {
     if (slot.row !== lastRow) {
-      holdFromRow(rc, slot.row);
+      yield slot.row;
       rc.lib.setLineWidth(rc.ctx, STAFF_LINE_W);
     }
     lastRow = slot.row;
@@ -101,7 +118,7 @@ function partsOfStaff(
 }
 
 /** Several staves or voices: each bar's staves, all its voices formatted together, connectors after each row. */
-export function drawGrandRows(rc: RenderCtx, eff: Effective, frame: Frame, parts: ScoreParts): void {
+function* grandRows(rc: RenderCtx, eff: Effective, frame: Frame, parts: ScoreParts): RowsLeft {
   let firstStaves: Stave[] = [];
   const indexes = eff.byStaff.map((list) => indexBars(list));
   let lastRow = -1;
@@ -111,7 +128,7 @@ export function drawGrandRows(rc: RenderCtx, eff: Effective, frame: Frame, parts
   for (const slot of slotsOf(frame)) {
     if (slot.row !== lastRow) {
       closeRow();
-      holdFromRow(rc, slot.row);
+      yield slot.row;
       rc.lib.setLineWidth(rc.ctx, STAFF_LINE_W);
       firstStaves = [];
       lastRow = slot.row;

@@ -132,8 +132,12 @@ export function keepDrawing(svg: SVGSVGElement, rc: RenderCtx, paint: SlotPaint,
   return { key, svg, rc, paint, attrs, shared: sharedPositions(rc), result };
 }
 
-/** Resolves the slots of elements added to a kept drawing from `first` on, and keeps them with the rest. */
+/**
+ * Resolves the slots of elements added to a kept drawing from `first` on, and keeps them with the rest, with
+ * the notes drawn since.
+ */
 export function keepAdded(kept: KeptDrawing, first: Element | null): void {
+  kept.shared = sharedPositions(kept.rc);
   if (first === null || first.parentNode !== kept.svg) return;
   const added = collect(kept.svg, first);
   applyInks(added, kept.paint.resolveAll(kept.rc.inkPlan, kept.rc.inks));

@@ -13,15 +13,15 @@ import { NO_LIBRARY_TEXT, restKeyOfPage } from '../../engraving';
 import type { EngraverCalls } from './scoreCalls';
 import { planFrame, PROBE_H, PROBE_W, type Frame } from './frame';
 import { containerWidth, emptyHost, findHost, showFailure } from './host';
-import { drawGrandRows, drawSingleRows } from './paths';
+import { drawRowsUpTo, rowsOf, type RowsLeft } from './paths';
 import { backFillBeams } from './readBack';
 import { buildResult, type RenderResult } from './result';
 import { notesToDraw, type Session } from './session';
 import { drawTies } from './ties';
-import { forgetDrawing, inkPlanOf, keepFinished, ledgerCounts, reinkKept } from './keep';
+import { forgetDrawing, inkPlanOf, keepDrawn, keepFinished, ledgerCounts, reinkKept, resolveDrawing, type LedgerTrace } from './keep';
 import { slotPaint, type SlotPaint } from './paint';
 import { keepAdded } from './reink';
-import { finishHeldRows, firstRowOutOfView, holdRows } from './inView';
+import { finishHeldRows, firstRowOutOfView, leaveRows } from './inView';
 import { heightFor, liftFor } from '../room';
 
 /** The failure line shown when the engraving library did not load. */
@@ -78,27 +78,33 @@ function contextOf(
   };
 }
 
-/** A drawing of the rows with the ink slots it was drawn with. */
+/** A drawing of the rows with the ink slots it was drawn with, and the rows left to draw, if any. */
 interface Rows {
   rc: RenderCtx;
   paint: SlotPaint;
+  left: RowsLeft | null;
 }
 
-function drawRows(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effective, frame: Frame, host: HTMLElement): Rows {
-  const { ctx, svg } = lib.openDrawing(offPage(s), frame.width, frame.height);
-  s.st.svg = svg;
-  styleDrawing(svg);
-  const paint = slotPaint();
-  const rc = contextOf(s, lib, ctx, frame, parts, paint, firstRowOutOfView(host, s.page, frame));
-  if (parts.multiPart) drawGrandRows(rc, eff, frame, parts);
-  else drawSingleRows(rc, eff, frame, parts);
+/** After the last row: the beams read back into the entries, then the ties. */
+function closeRows(rc: RenderCtx): void {
   try {
     backFillBeams(rc.layout);
   } catch {
     // Entries not reached keep `beam` false.
   }
   drawTies(rc);
-  return { rc, paint };
+}
+
+/** Draws the rows, all of them or those before the first row out of view when `host` asks for that. */
+function drawRows(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effective, frame: Frame, host: HTMLElement | null): Rows {
+  const { ctx, svg } = lib.openDrawing(offPage(s), frame.width, frame.height);
+  s.st.svg = svg;
+  styleDrawing(svg);
+  const paint = slotPaint();
+  const rc = contextOf(s, lib, ctx, frame, parts, paint, host ? firstRowOutOfView(host, s.page, frame) : Infinity);
+  const left = drawRowsUpTo(rowsOf(rc, eff, frame, parts), rc.holdFrom);
+  if (!left) closeRows(rc);
+  return { rc, paint, left };
 }
 
 /**
@@ -142,7 +148,7 @@ function countedOnce<T>(kit: Session['kit'], draw: () => T): T {
  * Draws the rows, then makes room for what they hold: when something stands above the top edge, the rows are
  * drawn again that much lower; the drawing then reaches down to its lowest item.
  */
-function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effective): Drawn {
+function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effective, inViewFirst: boolean): Drawn {
   const doc = s.page.document;
   const host = clearHost(s);
   const W = containerWidth(host, doc, s.page);
@@ -151,30 +157,53 @@ function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effec
   const before = ledgerCounts(s.kit);
   markAccidentals(s.kit, eff, s.st.meta, parts);
   const marked: [string, string] = [before, ledgerCounts(s.kit)];
-  let rows = drawRows(s, lib, parts, eff, frame, host);
+  const asks = inViewFirst ? host : null;
+  let rows = drawRows(s, lib, parts, eff, frame, asks);
   const lift = liftFor(rows.rc.extent);
   if (lift > 0) {
     frame = { ...frame, lift, height: frame.height + lift };
-    rows = countedOnce(s.kit, () => drawRows(s, lib, parts, eff, frame, host));
+    rows = countedOnce(s.kit, () => drawRows(s, lib, parts, eff, frame, asks));
   }
-  const { rc } = rows;
-  const height = heightFor(frame.height, rc.extent);
-  if (height !== frame.height) {
-    frame = { ...frame, height };
-    lib.resizeDrawing(rc.ctx, frame.width, height);
-    styleDrawing(s.st.svg);
-  }
+  frame = fitHeight(s, rows.rc, frame);
   attach(host, s.st.svg);
   return { ...rows, frame, marked, offered: W };
 }
 
+/** The frame with the drawing reaching down to its lowest item, the drawing resized to it. */
+function fitHeight(s: Session, rc: RenderCtx, frame: Frame): Frame {
+  const height = heightFor(frame.height, rc.extent);
+  if (height === frame.height) return frame;
+  rc.lib.resizeDrawing(rc.ctx, frame.width, height);
+  styleDrawing(s.st.svg);
+  return { ...frame, height };
+}
+
+/** The result of a drawing as far as it is drawn. */
+function resultOf(s: Session, drawn: Drawn, notes: readonly unknown[], parts: ScoreParts, eff: Effective): RenderResult {
+  return buildResult(drawn.rc, {
+    hostNotes: notes,
+    parts,
+    eff,
+    frame: drawn.frame,
+    clefDiag: s.kit.settle.getClefDiag(),
+    clefIssues: s.kit.clefs.getClefIssues(),
+    legacyOf: s.kit.clefs.clefLegacyIndexOf,
+  });
+}
+
 /**
  * Draws the stored score with a highlight state; gives the result, or none with no library or no notes. When
- * only the highlight state changed since the last drawing, its inks are set on what is drawn instead.
+ * only the highlight state changed since the last drawing, its inks are set on what is drawn instead. On a host
+ * that asks for the rows in view first, the rows below the view are left for `finishHeldRows`: whatever reads
+ * the result or the drawing through the engraver finishes them first, and the result is then complete.
  */
 export function render(s: Session, state?: HighlightState | null): RenderResult | null {
-  const { st } = s;
   finishHeldRows(s);
+  return renderNow(s, state, true);
+}
+
+function renderNow(s: Session, state: HighlightState | null | undefined, inViewFirst: boolean): RenderResult | null {
+  const { st } = s;
   st.state = isPresent(state) ? (state as HighlightState) : {};
   const again = reinkKept(s);
   if (again) return (st.last = again);
@@ -193,28 +222,51 @@ export function render(s: Session, state?: HighlightState | null): RenderResult 
   if (eff.impute) st.lastRowImpute = eff.impute;
   let drawn: Drawn;
   try {
-    drawn = drawScore(s, s.lib, parts, eff);
+    drawn = drawScore(s, s.lib, parts, eff, inViewFirst);
   } catch (error) {
     // An unfinished drawing is no current drawing.
     st.svg = null;
     throw error;
   }
-  const { rc, frame, marked, paint, offered } = drawn;
-  st.last = buildResult(rc, {
-    hostNotes: notes,
-    parts,
-    eff,
-    frame,
-    clefDiag: s.kit.settle.getClefDiag(),
-    clefIssues: s.kit.clefs.getClefIssues(),
-    legacyOf: s.kit.clefs.clefLegacyIndexOf,
-  });
+  const result = resultOf(s, drawn, notes, parts, eff);
+  st.last = result;
   const replay = () => markAccidentals(s.kit, eff, st.meta, parts);
-  const kept = keepFinished(s, rc, paint, st.last, { start, before: marked[0], after: marked[1], end: ledgerCounts(s.kit), replay }, offered);
-  if (rc.held) {
-    holdRows(s, rc.held, (first) => {
-      if (kept) keepAdded(kept, first);
-    });
+  const trace = (): LedgerTrace => ({ start, before: drawn.marked[0], after: drawn.marked[1], end: ledgerCounts(s.kit), replay });
+  if (!drawn.left) {
+    keepFinished(s, drawn.rc, drawn.paint, result, trace(), drawn.offered);
+    return result;
   }
-  return st.last;
+  // The rows in view are shown with their inks; the rows below are drawn when first needed.
+  const resolved = resolveDrawing(s, drawn.rc, drawn.paint, result, drawn.offered);
+  const left = drawn.left;
+  leaveRows(s, () => {
+    try {
+      const rc = drawn.rc;
+      const held = rc.lib.holdDrawing(rc.ctx);
+      let first: Element | null = null;
+      try {
+        drawRowsUpTo(left, Infinity);
+        closeRows(rc);
+      } finally {
+        first = held ? held.release() : null;
+      }
+      if (liftFor(rc.extent) > drawn.frame.lift) {
+        // Something below the view stands above the drawing's top edge: everything is drawn again, lower.
+        const whole = countedOnce(s.kit, () => renderNow(s, st.state, false));
+        Object.assign(result, whole);
+        st.last = result;
+        return;
+      }
+      const frame = fitHeight(s, rc, drawn.frame);
+      Object.assign(result, resultOf(s, { ...drawn, frame }, notes, parts, eff));
+      if (resolved) keepAdded(resolved.drawing, first);
+      keepDrawn(s, resolved, trace());
+    } catch (error) {
+      st.last = null;
+      st.svg = null;
+      forgetDrawing(s);
+      throw error;
+    }
+  });
+  return result;
 }
