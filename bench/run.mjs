@@ -4,7 +4,8 @@
 //   (the floor the engraver adds to),
 // - a highlight change (a render with a new current note) with the browser's style and layout work after it,
 // - the first drawing on the five-step page: from the start of navigation until the host's `loadScore` of the
-//   score has drawn and the page is laid out.
+//   score has drawn and the page is laid out (the page draws the rows in view at once and the rows below after
+//   its first frame).
 // Run after the build: `npm run bench`.
 import { build } from 'esbuild';
 import { existsSync, readFileSync } from 'node:fs';

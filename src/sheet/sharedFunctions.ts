@@ -40,6 +40,7 @@ export function sharedPageFunctions(parts: ShellParts): SheetShell {
   };
 
   const focusNote = (index: unknown, topInset?: unknown, bottomInset?: unknown): void => {
+    settle();
     if (!inRange(index)) return;
     const staff = eng.docYOfNote(index);
     if (!staff) return;
