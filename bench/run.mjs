@@ -27,7 +27,7 @@ const CASES = [
 ];
 /** Highlight changes timed per case, and navigations timed for the first drawing. */
 const HIGHLIGHTS = 15;
-const FIRST_RUNS = 5;
+const FIRST_RUNS = 9;
 const FIRST_MAX_NOTES = 3000;
 
 /** The browser harness of the tests, bundled once so that this plain script can use it. */
