@@ -80,19 +80,19 @@ export function createSheetShell(win: SheetWindow, config: SheetPageConfig): She
 
   // A render may leave the rows below the view for later; they are drawn once the first frame is shown, and
   // before any page function reads or changes anything, a failure there being the render's failure.
+  let unsettled = false;
   const settle = (): void => {
-    if (s.missing) return;
-    let failed = false;
-    keepingScroll(win, () => {
-      try {
-        eng.svgEl();
-      } catch (err) {
-        failed = true;
+    if (!unsettled) return;
+    unsettled = false;
+    try {
+      eng.svgEl();
+    } catch (err) {
+      keepingScroll(win, () => {
         s.last = null;
         showRenderFailure(doc, err);
-      }
-    });
-    if (failed) afterRender();
+      });
+      afterRender();
+    }
   };
   const settleLater = (): void => {
     if (typeof win.requestAnimationFrame === 'function') win.requestAnimationFrame(() => win.setTimeout(settle, 0));
@@ -117,6 +117,7 @@ export function createSheetShell(win: SheetWindow, config: SheetPageConfig): She
       }
     });
     afterRender();
+    unsettled = true;
     settleLater();
   };
 
