@@ -13,7 +13,7 @@ import { render } from './draw/render';
 import { conservationOf } from './draw/result';
 import { createState, darkOf, darkOfHex, sessionInks, setScore, versionText, type Session } from './draw/session';
 import * as view from './draw/view';
-import { finishHeldRows } from './draw/inView';
+import { finishRowsLeft } from './draw/inView';
 import { MIDDLE_STEPS } from '../core/stemPlan';
 import { imputeMissingStaff, medianOf, midisByStaff, staffCountOf, staffOfNote, voiceOfNote } from './staves';
 import { packRows, tieRowLinks } from './rows';
@@ -146,7 +146,7 @@ function finishing<F>(s: Session, fn: F): F {
   if (typeof fn !== 'function') return fn;
   const call = fn as unknown as (...args: unknown[]) => unknown;
   return ((...args: unknown[]) => {
-    finishHeldRows(s);
+    finishRowsLeft(s);
     return call(...args);
   }) as unknown as F;
 }

@@ -31,14 +31,14 @@ export function firstRowOutOfView(host: HTMLElement, page: Window, frame: Pick<F
 const pending = new WeakMap<Session, () => void>();
 
 /** Draws the rows the session's last render left for later, if any; a failure there is the render's failure. */
-export function finishHeldRows(s: Session): void {
+export function finishRowsLeft(s: Session): void {
   const finish = pending.get(s);
   if (!finish) return;
   pending.delete(s);
   finish();
 }
 
-/** Leaves the rest of the drawing just made to `finish`, run by the next `finishHeldRows`. */
+/** Leaves the rest of the drawing just made to `finish`, run by the next `finishRowsLeft`. */
 export function leaveRows(s: Session, finish: () => void): void {
   pending.set(s, finish);
 }

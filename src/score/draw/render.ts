@@ -18,10 +18,12 @@ import { backFillBeams } from './readBack';
 import { buildResult, type RenderResult } from './result';
 import { notesToDraw, type Session } from './session';
 import { drawTies } from './ties';
-import { forgetDrawing, inkPlanOf, keepDrawn, keepFinished, ledgerCounts, reinkKept, resolveDrawing, type LedgerTrace } from './keep';
+import {
+  forgetDrawing, inkPlanOf, keepDrawn, keepFinished, ledgerCounts, reinkKept, resolveDrawing, type LedgerTrace, type Resolved,
+} from './keep';
 import { slotPaint, type SlotPaint } from './paint';
 import { keepAdded } from './reink';
-import { finishHeldRows, firstRowOutOfView, leaveRows } from './inView';
+import { finishRowsLeft, firstRowOutOfView, leaveRows } from './inView';
 import { heightFor, liftFor } from '../room';
 
 /** The failure line shown when the engraving library did not load. */
@@ -191,17 +193,65 @@ function resultOf(s: Session, drawn: Drawn, notes: readonly unknown[], parts: Sc
   });
 }
 
+/** What a render left for later: its drawing so far, the rows left, its result and how to complete them. */
+interface LaterRows {
+  drawn: Drawn;
+  left: RowsLeft;
+  result: RenderResult;
+  notes: readonly unknown[];
+  parts: ScoreParts;
+  eff: Effective;
+  trace: () => LedgerTrace;
+  resolved: Resolved | null;
+}
+
+/**
+ * Draws the rows a render left into its drawing as one piece, completes its result in place and keeps the whole
+ * drawing for re-inking. A failure leaves no current drawing or result, as a render that fails at once.
+ */
+function finishRows(s: Session, later: LaterRows): void {
+  const { st } = s;
+  const { drawn, result, resolved } = later;
+  const rc = drawn.rc;
+  try {
+    const held = rc.lib.holdDrawing(rc.ctx);
+    let first: Element | null = null;
+    try {
+      drawRowsUpTo(later.left, Infinity);
+      closeRows(rc);
+    } finally {
+      first = held ? held.release() : null;
+    }
+    if (liftFor(rc.extent) > drawn.frame.lift) {
+      // Something below the view stands above the drawing's top edge: everything is drawn again, lower.
+      Object.assign(result, countedOnce(s.kit, () => renderNow(s, st.state, false)));
+      st.last = result;
+      return;
+    }
+    const frame = fitHeight(s, rc, drawn.frame);
+    Object.assign(result, resultOf(s, { ...drawn, frame }, later.notes, later.parts, later.eff));
+    if (resolved) keepAdded(resolved.drawing, first);
+    keepDrawn(s, resolved, later.trace());
+  } catch (error) {
+    st.last = null;
+    st.svg = null;
+    forgetDrawing(s);
+    throw error;
+  }
+}
+
 /**
  * Draws the stored score with a highlight state; gives the result, or none with no library or no notes. When
  * only the highlight state changed since the last drawing, its inks are set on what is drawn instead. On a host
- * that asks for the rows in view first, the rows below the view are left for `finishHeldRows`: whatever reads
+ * that asks for the rows in view first, the rows below the view are left for `finishRowsLeft`: whatever reads
  * the result or the drawing through the engraver finishes them first, and the result is then complete.
  */
 export function render(s: Session, state?: HighlightState | null): RenderResult | null {
-  finishHeldRows(s);
+  finishRowsLeft(s);
   return renderNow(s, state, true);
 }
 
+/** A render as `render` makes it; with `inViewFirst` false every row is drawn at once. */
 function renderNow(s: Session, state: HighlightState | null | undefined, inViewFirst: boolean): RenderResult | null {
   const { st } = s;
   st.state = isPresent(state) ? (state as HighlightState) : {};
@@ -237,36 +287,10 @@ function renderNow(s: Session, state: HighlightState | null | undefined, inViewF
     return result;
   }
   // The rows in view are shown with their inks; the rows below are drawn when first needed.
-  const resolved = resolveDrawing(s, drawn.rc, drawn.paint, result, drawn.offered);
-  const left = drawn.left;
-  leaveRows(s, () => {
-    try {
-      const rc = drawn.rc;
-      const held = rc.lib.holdDrawing(rc.ctx);
-      let first: Element | null = null;
-      try {
-        drawRowsUpTo(left, Infinity);
-        closeRows(rc);
-      } finally {
-        first = held ? held.release() : null;
-      }
-      if (liftFor(rc.extent) > drawn.frame.lift) {
-        // Something below the view stands above the drawing's top edge: everything is drawn again, lower.
-        const whole = countedOnce(s.kit, () => renderNow(s, st.state, false));
-        Object.assign(result, whole);
-        st.last = result;
-        return;
-      }
-      const frame = fitHeight(s, rc, drawn.frame);
-      Object.assign(result, resultOf(s, { ...drawn, frame }, notes, parts, eff));
-      if (resolved) keepAdded(resolved.drawing, first);
-      keepDrawn(s, resolved, trace());
-    } catch (error) {
-      st.last = null;
-      st.svg = null;
-      forgetDrawing(s);
-      throw error;
-    }
-  });
+  const later: LaterRows = {
+    drawn, left: drawn.left, result, notes, parts, eff, trace,
+    resolved: resolveDrawing(s, drawn.rc, drawn.paint, result, drawn.offered),
+  };
+  leaveRows(s, () => finishRows(s, later));
   return result;
 }
