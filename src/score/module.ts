@@ -14,6 +14,7 @@ import { conservationOf } from './draw/result';
 import { createState, darkOf, darkOfHex, sessionInks, setScore, versionText, type Session } from './draw/session';
 import * as view from './draw/view';
 import { finishRowsLeft } from './draw/inView';
+import { callingFirst } from '../core/callingFirst';
 import { MIDDLE_STEPS } from '../core/stemPlan';
 import { imputeMissingStaff, medianOf, midisByStaff, staffCountOf, staffOfNote, voiceOfNote } from './staves';
 import { packRows, tieRowLinks } from './rows';
@@ -141,26 +142,11 @@ const STANDALONE = new Set(['version', 'clefTableRows', 'conserveBars']);
 /** Tool-table members that read what a drawing reports. */
 const REPORTING = new Set(['getClefIssues', 'getClefDiag', 'clefResetIssues']);
 
-/** Calls `fn` once the rows a render left for later are drawn. */
-function finishing<F>(s: Session, fn: F): F {
-  if (typeof fn !== 'function') return fn;
-  const call = fn as unknown as (...args: unknown[]) => unknown;
-  return ((...args: unknown[]) => {
-    finishRowsLeft(s);
-    return call(...args);
-  }) as unknown as F;
-}
-
-function finishingAll<T extends object>(s: Session, members: T, which: (name: string) => boolean): T {
-  const out = {} as Record<string, unknown>;
-  for (const [name, value] of Object.entries(members)) out[name] = which(name) ? finishing(s, value) : value;
-  return out as T;
-}
-
 /** The whole-score engraver of a page: every call that reads or changes a drawing finishes it first. */
 export function createScoreEngraver(page: Window): ScoreEngraver {
   const s = createSession(page);
   const engraver = engraverOf(s);
-  const util = finishingAll(s, engraver.util, (name) => REPORTING.has(name));
-  return finishingAll(s, { ...engraver, util }, (name) => !STANDALONE.has(name));
+  const finish = () => finishRowsLeft(s);
+  const util = callingFirst(engraver.util, finish, (name) => REPORTING.has(name));
+  return callingFirst({ ...engraver, util }, finish, (name) => !STANDALONE.has(name));
 }

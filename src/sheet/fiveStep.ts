@@ -3,7 +3,7 @@ import { barFocusInfo, focusColorOf, readBarNumber, rowOfBar } from './barFocus'
 import { publishFunctions, readColour, scrollOffsetY, scrollPageTo, toJson } from '../pagekit';
 import { fiveStepScoreInfo } from './scoreInfo';
 import { barRowScrollY, viewHeightOf } from './scroll';
-import { settledFunctions } from './settled';
+import { callingFirst } from '../core/callingFirst';
 import { createSheetShell } from './shell';
 import { fiveStepSummary } from './summary';
 import type { SheetShell, SheetWindow } from './types';
@@ -21,7 +21,7 @@ function installBarFocus(shell: SheetShell): void {
     return true;
   };
 
-  publishFunctions(win, settledFunctions(shell.settle, {
+  publishFunctions(win, callingFirst({
     focusBar: (bar?: unknown, options?: unknown): boolean => {
       const b = readBarNumber(bar);
       if (s.missing || !s.last || s.notes.length === 0 || b < 1) return false;
@@ -42,7 +42,7 @@ function installBarFocus(shell: SheetShell): void {
       toJson(barFocusInfo(s.state.barFocus, s.last, s.notes, (n) => eng.util.barOf(n), scrollOffsetY(win), viewH())),
     __rowOfBar: rowOf,
     scrollToBarRow,
-  }));
+  }, shell.settle));
 }
 
 /** Builds the five-step page on this window. */

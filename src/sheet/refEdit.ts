@@ -8,7 +8,7 @@ import { drawSuspectOverlay } from './overlay';
 import { listenForPresses } from './pressListeners';
 import { refEditScoreInfo } from './scoreInfo';
 import { measureScrollY } from './scroll';
-import { settledFunctions } from './settled';
+import { callingFirst } from '../core/callingFirst';
 import { createSheetShell } from './shell';
 import { refEditSummary } from './summary';
 import { frameOf, nextCursor, readSuspectBars, suspectIndexOf } from './suspects';
@@ -85,7 +85,7 @@ function installSuspects(shell: SheetShell, r: RefState): void {
   };
   const renderBanner = (): void => renderSuspectBanner(doc, r.suspects, nextSuspect);
 
-  publishFunctions(win, settledFunctions(shell.settle, {
+  publishFunctions(win, callingFirst({
     setSuspectMeasures: (list: unknown): void => {
       r.suspects = readSuspectBars(list);
       r.cursor = -1;
@@ -99,7 +99,7 @@ function installSuspects(shell: SheetShell, r: RefState): void {
     suspectIndexOf: (bar: unknown): number => suspectIndexOf(r.suspects, bar),
     renderSuspectBanner: renderBanner,
     drawSuspectOverlay: () => overlay(shell, r),
-  }));
+  }, shell.settle));
 }
 
 function overlay(shell: SheetShell, r: RefState): void {

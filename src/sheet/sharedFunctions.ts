@@ -5,7 +5,7 @@ import { publishFunctions, readList, scrollOffsetY, scrollPageTo, toJson } from 
 import { hostLayout } from './layoutAnswer';
 import { noteClefReader } from './noteClef';
 import { focusScrollTarget, insetOf, noteRowScrollY, viewHeightOf } from './scroll';
-import { settledFunctions } from './settled';
+import { callingFirst } from '../core/callingFirst';
 import { CURRENT_INK, type SheetShell } from './types';
 import { flagOn } from './values';
 
@@ -57,7 +57,7 @@ export function sharedPageFunctions(parts: ShellParts): SheetShell {
     return p ? eng.hitTest(p.X, p.Y) : -1;
   };
 
-  publishFunctions(win, settledFunctions(settle, {
+  publishFunctions(win, callingFirst({
     loadScore: (list: unknown, meta?: unknown): void => {
       const notes = readList(list);
       if (meta && isRecord(meta)) takeMeta(meta);
@@ -103,6 +103,6 @@ export function sharedPageFunctions(parts: ShellParts): SheetShell {
     __staffVersion: (): string => eng.version(),
     draw,
     __noteIndexAt: noteIndexAt,
-  }));
+  }, settle));
   return { ...parts, highlightNote, focusNote, noteIndexAt };
 }
