@@ -9,8 +9,8 @@ describe('page wiring ledger', () => {
     l.report('staff', undefined, '无声明');
     l.report('staff', { a: 1 }, 'x');
     expect(l.copy()).toEqual([
-      { where: 'staff', raw: 'undefined', reason: '无声明' },
-      { where: 'staff', raw: '[object]', reason: 'x' },
+      { where: 'staff', raw: 'undefined', reason: '无声明', n: 1 },
+      { where: 'staff', raw: '[object]', reason: 'x', n: 1 },
     ]);
     expect(lines[0]).toBe('[谱号·接线] staff：无声明 · raw=undefined');
     expect(host.__clefWiringIssues).toHaveLength(2);
