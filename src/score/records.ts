@@ -133,15 +133,6 @@ export interface LayoutEntry extends HostLayoutEntry {
   clef: unknown;
 }
 
-/** One drawn bar's frame; `h` only on the path of several staves or voices. */
-export interface BarFrame {
-  row: number;
-  x0: number;
-  w: number;
-  top: number;
-  h?: number;
-}
-
 /** One packed row of bars. */
 export interface PackedRow {
   bars: number[];
