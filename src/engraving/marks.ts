@@ -73,7 +73,7 @@ export function createMarkCalls(api: EngraverApi) {
         return width;
       };
     },
-    /** An articulation sign by its library code (`articulationCode`), above or below the note. */
+    /** An articulation sign by its library code, above or below the note. */
     addArticulation(sn: StaveNote, code: string, above: boolean): void {
       const mark = new api.Articulation(code);
       mark.setPosition(above ? api.ModifierPosition.ABOVE : api.ModifierPosition.BELOW);
