@@ -153,7 +153,7 @@ export function createStaveCalls(api: EngraverApi) {
     /** Moves a stave to another y, and the notes on it with it. */
     moveStave(stave: Stave, y: number, notes: readonly StaveNote[]): void {
       stave.setY(y);
-      for (const sn of notes) sn.setStave(stave);
+      for (const staveNote of notes) staveNote.setStave(stave);
     },
     /** The bar lines a stave begins and ends with. */
     setBarKinds(stave: Stave, begin: BarKind, end: BarKind): void {
