@@ -1,7 +1,7 @@
 // Page script 1 of the random drill: the page key, both wiring ledgers, the clef and spelling entries, and a
 // first setNote / showResult that draw on the canvas. Runs before the library and the renderer.
 import { field, isPresent } from '../core/values';
-import { noteMidi } from '../sight/note';
+import { noteMidi } from '../core/midi';
 import { blank, canvasWidth, paint } from './canvas';
 import { CLEF_FALLBACK_GLYPH, notePlan, readyPlan, type CanvasSpelling } from './canvasPlan';
 import { clefInfoOf, type ClefSource } from './clefInfo';

@@ -2,7 +2,7 @@
 // and the standard rules; whenever no engraved drawing stands, the canvas shows it instead.
 import { isPresent } from '../core/values';
 import { emptyElement, publishFunctions } from '../pagekit';
-import { noteMidi } from '../sight/note';
+import { noteMidi } from '../core/midi';
 import type { CanvasNote, CanvasWire } from './script1';
 import { countsAsNo } from './keyWire';
 

@@ -6,7 +6,7 @@ import { applyMeta, createSightState } from '../../src/sight/settings';
 import { quietWarnings, sightBlocks } from './blocks';
 
 quietWarnings();
-const tools = () => sightBlocks().tools;
+const blocks = () => sightBlocks();
 
 describe('strip size and settings', () => {
   it.each([
@@ -62,7 +62,7 @@ describe('bar widths', () => {
 
 describe('notes read into bars', () => {
   const bars = (notes: unknown[], fifths = 0) =>
-    quizBars(tools(), notes, fifths).map((b) => [b.bar, b.items.map((i) => `${i.index}:${i.key}${i.accidental && '+' + i.accidental}`)]);
+    quizBars(blocks(), notes, fifths).map((b) => [b.bar, b.items.map((i) => `${i.index}:${i.key}${i.accidental && '+' + i.accidental}`)]);
 
   it('bars in the order their numbers first occur; 0, -1, text and none join bar 1', () => {
     expect(bars([{ measure: 3 }, { measure: 1 }, { measure: 3 }, { measure: 2 }])).toEqual([
@@ -83,7 +83,7 @@ describe('notes read into bars', () => {
   });
 
   it('codes, inks and a rest drawn as a quarter of its pitch', () => {
-    const items = quizBars(tools(), [
+    const items = quizBars(blocks(), [
       { midi: 64, duration: 'h.', state: 'current', flash: true },
       { midi: 65, duration: 'qr', state: 'correct', flash: true },
       { midi: 67, state: 'bogus' },

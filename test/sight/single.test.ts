@@ -43,7 +43,7 @@ describe('the written note', () => {
     expect(written(meta, opts, midi, 'G2', alter).note).toMatchObject(want);
   });
 
-  it.each([null, undefined, NaN, Infinity, -Infinity, 1e9, -1, '60'])('midi %s is no note', (midi) => {
+  it.each([null, undefined, NaN, Infinity, -Infinity, 1e9, -1, '', 'x'])('midi %s is no note', (midi) => {
     expect(written({ fifths: 0 }, { notationRules: true }, midi).note).toBeNull();
   });
 });
