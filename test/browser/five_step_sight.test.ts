@@ -183,6 +183,27 @@ describe('five-step page song line and single notes', () => {
     await page.close();
   });
 
+  it('midi "64" as text draws E4 as 64 does, with its legacy y; a dotted length draws its dot', async () => {
+    const { page } = await env.open(PAGE);
+    const drawing = () => page.evaluate(() => document.querySelector('#engraved-sight svg')?.innerHTML.replace(/vf-auto\d+/g, '') ?? null);
+    await call(page, 'setNote', 64, 'G2', 0);
+    const asNumber = await drawing();
+    expect(asNumber).toContain('vf-stavenote');
+    await call(page, 'setNote', '64', 'G2', 0);
+    expect(await drawing()).toBe(asNumber);
+    expect(JSON.parse(await call(page, 'getSingleInfo'))).toEqual({ midi: '64', clef: 'G2', alter: 0, y: 121 });
+    const dots = await page.evaluate(() => {
+      const core = (window as any).StaffCore;
+      const count = () => Array.from(document.querySelectorAll('#engraved-sight .vf-stavenote text')).filter((t) => t.textContent === '\uE1E7').length;
+      core.renderSingle(null, 0, 0, 67, 'G2', 0, null, { duration: 'q.' });
+      const dotted = count();
+      core.renderSingle(null, 0, 0, 67, 'G2', 0, null, {});
+      return [dotted, count()];
+    });
+    expect(dots).toEqual([1, 0]);
+    await page.close();
+  });
+
   it('a note whose drawing throws reaches the host and leaves no stale y', async () => {
     const { page } = await env.open(PAGE);
     await call(page, 'setNote', 64, 'G2', 0);
