@@ -3,8 +3,8 @@
 import { field, numberOf } from '../core/values';
 import { nearestEntry, toCanvasCoords } from '../hit';
 import { publishFunctions, readList, writeText } from '../pagekit';
-import { contentWidth } from '../wiring/area';
-import { wiringLedger } from '../wiring/ledger';
+import { contentWidth } from '../pagekit/area';
+import { wiringLedger } from '../pagekit/ledger';
 import { clefInfoOf, declaredClef } from './clef';
 import { drawClefRow, placementOf, type PageLedgers } from './core';
 import { drawPicture } from './draw';
