@@ -55,7 +55,9 @@ describe('one-line rhythm page', () => {
     const { page } = await env.open(PAGE);
     await call(page, 'drawRhythm', EXERCISES[1]);
     await page.setViewportSize({ width: 700, height: 600 });
-    await page.waitForTimeout(100);
+    // Resize events are dispatched in the frame's rendering steps, before its animation callbacks run.
+    await page.waitForFunction(() => innerWidth === 700);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
     expect(await page.evaluate(() => (document.getElementById('c') as HTMLCanvasElement).width)).toBe(700 - 16);
     await page.close();
   });
