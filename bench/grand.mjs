@@ -1,24 +1,12 @@
 // Grand-staff benchmark: times `loadGrand` in Chromium for generated two-hand pieces, as the host calls it on every
 // beat (the same record with the highlight moved on). Run after the build: `npm run bench`.
-import { build } from 'esbuild';
-import { existsSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { requireBuilt, withBrowser } from './session.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
 const CASES = [
   { bars: 8, runs: 15 },
   { bars: 32, runs: 9 },
   { bars: 128, runs: 5 },
 ];
-
-async function loadHarness() {
-  const out = join(root, '.tmp', 'bench-harness.cjs');
-  await build({ entryPoints: [join(root, 'test/browser/browser.ts')], bundle: true, platform: 'node', format: 'cjs', packages: 'external', outfile: out, logLevel: 'warning' });
-  return createRequire(import.meta.url)(out);
-}
 
 /** A 3/4 piece in F major: eighths, quarters and a rest in the right hand, a bass line with low notes in the left. */
 function piece(bars) {
@@ -44,16 +32,10 @@ function timeCase(page, c) {
   }, { record: piece(c.bars), runs: c.runs });
 }
 
-if (!existsSync(join(dist, 'score_renderer', 'grand.js'))) {
-  console.error('dist/score_renderer/grand.js is missing: build the package first (npm run bench builds it)');
-  process.exit(1);
-}
-const { serveDir, launch, openPage } = await loadHarness();
-const server = await serveDir(dist);
+requireBuilt('score_renderer/grand.js');
 const VIEW = { width: 390, height: 800 };
-const browser = await launch(VIEW);
-try {
-  const { page, errors } = await openPage(browser, server, 'score_renderer/grand.html');
+await withBrowser({ view: VIEW }, async ({ open }) => {
+  const { page, errors } = await open('score_renderer/grand.html');
   console.log(`\ngrand staff, Chromium, view ${VIEW.width}×${VIEW.height}; medians after one warm-up\n`);
   console.log('bars  notes  loadGrand ms');
   for (const c of CASES) {
@@ -61,7 +43,4 @@ try {
     console.log(`${String(c.bars).padStart(4)}  ${String(r.notes).padStart(5)}  ${r.ms.toFixed(1).padStart(12)}`);
   }
   if (errors.length > 0) console.log(`page errors: ${errors.join(' | ')}`);
-} finally {
-  await browser.close();
-  await server.close();
-}
+});
