@@ -107,6 +107,11 @@ export function createNoteCalls(api: EngraverApi) {
       const x = sn.getAbsoluteX();
       return { left: x - m.modLeftPx - m.leftDisplacedHeadPx, right: x + m.notePx + m.rightDisplacedHeadPx + m.modRightPx };
     },
+    /** Moves a formatted note, with every note that shares its time, `by` to the right before it is drawn. */
+    shiftNote(sn: StaveNote, by: number): void {
+      const tc = sn.getTickContext();
+      tc.setX(tc.getX() + by);
+    },
     /** Moves formatted notes apart, in proportion to their distances, until the last stands `by` further right. */
     spreadNotes(notes: readonly StaveNote[], by: number): void {
       if (notes.length < 2 || !(by > 0)) return;

@@ -25,6 +25,11 @@ const pick = (i: number) => PITCHES[(i * 7) % PITCHES.length];
 const eightBarsOfFour: Note[] = Array.from({ length: 32 }, (_, i) => ({ midi: pick(i), measure: 1 + Math.floor(i / 4), alter: i % 5 === 0 ? 1 : 0 }));
 const fortyUnbarred: Note[] = Array.from({ length: 40 }, (_, i) => ({ midi: pick(i) }));
 const sixteenSixteenths: Note[] = Array.from({ length: 16 }, (_, i) => ({ midi: pick(i), duration: '16', measure: 1 }));
+const LENGTHS = ['q', 'q', 'qd', '8', 'h', '8', '8', 'q', 'qd', '8', 'q', 'q', '16', '16', '8', 'h'];
+const RANGE = [55, 57, 60, 61, 63, 66, 68, 70, 72, 74, 76, 79, 81, 84];
+const mixed: Note[] = Array.from({ length: 128 }, (_, i) => ({
+  midi: RANGE[(i * 5) % RANGE.length], alter: i % 7 === 3 ? 1 : 0, duration: LENGTHS[i % 16], measure: 1 + Math.floor(i / 4),
+}));
 const dotted: Note[] = Array.from({ length: 12 }, (_, i) => ({ midi: pick(i), duration: i % 2 === 0 ? 'qd' : '8', measure: 1 + Math.floor(i / 4) }));
 
 /** Payloads of the table: the host's own sample as it stands, then each line under keys 0, 2 and -4. */
@@ -35,6 +40,7 @@ const CASES: [string, Record<string, unknown>][] = [
     [`40 notes without bars, key ${fifths}`, { w: 320, notes: fortyUnbarred, current: 39, fifths }],
     [`one bar of sixteen sixteenths, key ${fifths}`, { w: 320, notes: sixteenSixteenths, current: 0, fifths, beatsPerMeasure: 4 }],
     [`dotted quarters and eighths, key ${fifths}`, { w: 320, notes: dotted, current: 3, fifths, beatsPerMeasure: 3 }],
+    [`32 bars of mixed lengths, signs and ledger lines, key ${fifths}`, { w: 360, notes: mixed, current: 61, fifths, beatsPerMeasure: 4 }],
   ] as [string, Record<string, unknown>][]),
 ];
 

@@ -56,22 +56,43 @@ export function buildBar(
 
 /** Room kept before the closing bar line when a crowded bar is spaced again. */
 const END_ROOM = 6;
+/** Least space between one note's head, flag or dot and the next note's sign or head. */
+const CLEAR = 3;
 /** Spacing passes for a crowded bar. */
 const PASSES = 6;
 
+/** Moves each note right of the one before by what it lacks of `CLEAR`; answers the notes' left and right. */
+function keepApart(lib: EngraverCalls, notes: readonly StaveNote[]): { left: number; right: number } {
+  let moved = 0;
+  let prev: { left: number; right: number } | null = null;
+  let left = Infinity;
+  for (const sn of notes) {
+    if (moved > 0) lib.shiftNote(sn, moved);
+    let span = lib.noteExtent(sn);
+    if (prev !== null && span.left < prev.right + CLEAR) {
+      const lack = prev.right + CLEAR - span.left;
+      lib.shiftNote(sn, lack);
+      moved += lack;
+      span = lib.noteExtent(sn);
+    }
+    left = Math.min(left, span.left);
+    prev = span;
+  }
+  return { left, right: prev?.right ?? left };
+}
+
 /**
- * Spaces the voice across `room`. The library keeps a least distance between notes that grows with the width it
- * is given, so a bar of many notes runs past that width: it is then spaced across less, the width sought between
- * one that fits and one that runs over, and the widest that fits is kept.
+ * Spaces the voice across `room`, no note closer than `CLEAR` to the one before. The library keeps a least
+ * distance between notes that grows with the width it is given, so a bar of many notes runs past that width: it
+ * is then spaced across less, the width sought between one that fits and one that runs over, the widest that
+ * fits is kept and what it leaves before the bar line is shared out between the notes.
  */
 function spaceBar(lib: EngraverCalls, built: BuiltBar, room: number): void {
   const end = lib.noteArea(built.stave).end - END_ROOM;
   const fits = (width: number): { ok: boolean; left: number; right: number } => {
     lib.formatVoices([[built.voice]], width);
-    const spans = built.notes.map((sn) => lib.noteExtent(sn));
-    const left = Math.min(...spans.map((x) => x.left));
-    const right = Math.max(...spans.map((x) => x.right));
-    return { ok: right <= end, left, right };
+    const span = keepApart(lib, built.notes);
+    return { ok: span.right <= end, ...span };
   };
   const first = fits(room);
   if (first.ok || first.right <= first.left) return;
@@ -84,7 +105,6 @@ function spaceBar(lib: EngraverCalls, built: BuiltBar, room: number): void {
     width = Math.floor((under + over) / 2);
   }
   const best = fits(under);
-  // What the least distance left unused is shared out, so the bar's last note still ends near its bar line.
   lib.spreadNotes(built.notes, end - best.right);
 }
 
