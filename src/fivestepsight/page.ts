@@ -2,10 +2,9 @@
 // page's clef ledger, all drawn by the sight-reading core under `StaffCore`.
 import { FAIL_INK } from '../core/inks';
 import { field, isPresent } from '../core/values';
-import { CLEF_WIRING_TAG, createWiringLedger, emptyElement, pageList, publishFunctions, publishGlobals, showFailureLine, toJson } from '../pagekit';
+import { CLEF_WIRING_TAG, countsAsNo, createWiringLedger, emptyElement, pageList, publishFunctions, publishGlobals, showFailureLine, toJson } from '../pagekit';
 import type { SightStaffCore } from '../sight/module';
 import { noteMidi } from '../core/midi';
-import { countsAsNo } from '../sightpage/keyWire';
 import { exceptionLayout, initialQuizLayout, pageLayout, quizCall, type PageQuizLayout } from './quizPayload';
 import { applySongMeta, createSongMeta, rendererMeta, songLine, songLineInk, type KeyNames } from './songMeta';
 
