@@ -35,6 +35,7 @@ const dotted: Note[] = Array.from({ length: 12 }, (_, i) => ({ midi: pick(i), du
 /** Payloads of the table: the host's own sample as it stands, then each line under keys 0, 2 and -4. */
 const CASES: [string, Record<string, unknown>][] = [
   ['the host simulator sample', SAMPLE],
+  ['12 notes at w 0 (read as 320)', { w: 0, notes: fortyUnbarred.slice(0, 12), current: 11 }],
   ...([0, 2, -4] as const).flatMap((fifths) => [
     [`8 bars of 4 at w 320, key ${fifths}`, { w: 320, notes: eightBarsOfFour, current: 9, fifths, beatsPerMeasure: 4 }],
     [`40 notes without bars, key ${fifths}`, { w: 320, notes: fortyUnbarred, current: 39, fifths }],
@@ -136,6 +137,20 @@ describe('quiz strip: the page scrolls to the current note', () => {
     expect(shown.left).toBeGreaterThanOrEqual(0);
     expect(shown.right).toBeLessThanOrEqual(view);
     expect(Math.abs(shown.left + shown.scrollX - lay.x)).toBeLessThanOrEqual(1.5);
+    // Every bar of a long strip is reachable: its first note scrolled to comes into view.
+    const long = await call(page, 'setQuiz', { notes: mixed.concat(mixed, mixed, mixed, mixed, mixed).map((n, i) => ({ ...n, measure: 1 + Math.floor(i / 4) })) });
+    expect(long.bars).toBe(192);
+    const unseen = await page.evaluate((xs: number[]) => {
+      const heads = Array.from(document.querySelectorAll('#engraved-sight .vf-stavenote .vf-notehead')).map((g) => g.querySelector('text')!);
+      const out: number[] = [];
+      for (let i = 0; i < xs.length; i += 4) {
+        window.scrollTo(xs[i] - window.innerWidth / 2, 0);
+        const r = heads[i].getBoundingClientRect();
+        if (r.left < 0 || r.right > window.innerWidth) out.push(i);
+      }
+      return out;
+    }, long.xs);
+    expect(unseen).toEqual([]);
     await call(page, 'setNote', 64, 'G2', 0);
     const single = await page.evaluate(() => ({ scrollX: window.scrollX, wide: document.documentElement.scrollWidth - window.innerWidth }));
     expect(single).toEqual({ scrollX: 0, wide: 0 });
