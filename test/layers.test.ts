@@ -22,11 +22,7 @@ const LAYERS = {
  * list as each is fixed; nothing new goes in.
  */
 const STILL_ALLOWED = [
-  'src/fivestepsight/page.ts -> src/sight/note',
-  'src/fivestepsight/songMeta.ts -> src/sight/settings',
   'src/practicepage/fallbackPlan.ts -> src/practice/spelling',
-  'src/sightpage/script1.ts -> src/sight/note',
-  'src/sightpage/script2.ts -> src/sight/note',
 ];
 
 /** One import: the importing file, the module it names (a src path without extension, or a package), types only. */
@@ -125,6 +121,11 @@ describe('the layers of src/', () => {
   it('has no forbidden import beyond the list still allowed', () => {
     expect(faults(edges, STILL_ALLOWED)).toEqual([]);
   });
+
+  it('still makes every import it allows for now (a mended one leaves the list)', () => {
+    const made = new Set(edges.map((e) => `${e.from} -> ${e.to}`));
+    expect(STILL_ALLOWED.filter((line) => !made.has(line))).toEqual([]);
+  });
 });
 
 describe('the layer rules on planted imports', () => {
@@ -157,8 +158,8 @@ describe('the layer rules on planted imports', () => {
 
   it('lets a still-allowed import pass, but only that one', () => {
     const edges = [
-      { from: 'src/sightpage/script1.ts', to: 'src/sight/note', typeOnly: false },
-      { from: 'src/sightpage/script1.ts', to: 'src/sight/rules', typeOnly: false },
+      { from: 'src/practicepage/fallbackPlan.ts', to: 'src/practice/spelling', typeOnly: false },
+      { from: 'src/practicepage/fallbackPlan.ts', to: 'src/practice/bars', typeOnly: false },
     ];
     expect(faults(edges, STILL_ALLOWED)).toHaveLength(1);
   });
