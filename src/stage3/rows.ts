@@ -11,6 +11,8 @@ export interface RowPlan {
 // Widths as even as the needs allow: each bar gets the larger of its need and one level, the level set so that
 // the widths fill the row.
 function evenWidths(needs: readonly number[], usable: number): number[] {
+  // A bar wider than the row alone is squeezed into it.
+  if (needs.length === 1) return [usable];
   const sorted = [...needs].sort((a, b) => b - a);
   let rest = usable;
   let count = needs.length;
@@ -27,7 +29,8 @@ function evenWidths(needs: readonly number[], usable: number): number[] {
 /**
  * Rows from bar 1 to `lastBar`: each takes bars while they are at most four and their needs fit the usable width
  * (a bar wider than the row stands alone). Bars that fit four equal slots take those slots, even on a row of
- * fewer bars; others share the row as evenly as their needs allow. `needOf` gives a bar's least slot.
+ * fewer bars; others share the row as evenly as their needs allow, but a short last row keeps the widths of the
+ * row above where they hold it. `needOf` gives a bar's least slot.
  */
 export function planRows(lastBar: number, usable: number, needOf: (bar: number) => number): RowPlan[] {
   const rows: RowPlan[] = [];
@@ -44,7 +47,14 @@ export function planRows(lastBar: number, usable: number, needOf: (bar: number) 
       sum += need;
     }
     const slot = usable / BARS_PER_ROW;
-    const widths = needs.every((n) => n <= slot) ? needs.map(() => slot) : evenWidths(needs, usable);
+    let widths = needs.every((n) => n <= slot) ? needs.map(() => slot) : evenWidths(needs, usable);
+    // A short last row keeps the bar widths of the row above where they hold its bars, not stretched to the end.
+    const prev = rows[rows.length - 1];
+    if (bars[bars.length - 1] === lastBar && prev && bars.length < prev.bars.length) {
+      const mean = prev.widths.reduce((a, b) => a + b, 0) / prev.widths.length;
+      const kept = needs.map((n) => Math.max(n, mean));
+      if (kept.reduce((a, b) => a + b, 0) <= usable) widths = kept;
+    }
     rows.push({ bars, widths });
     bar += bars.length;
   }

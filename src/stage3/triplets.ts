@@ -1,6 +1,6 @@
 // The 3 over each triplet: runs of triplet members of a bar, three at a time, numbered on their stems' side.
 import { runsOf } from './beams';
-import { GAP, HEAD_RY } from './geometry';
+import { GAP, HEAD_RX, HEAD_RY } from './geometry';
 import type { Mark } from './picture';
 
 /** A triplet number centred at (x, y). */
@@ -32,7 +32,8 @@ export function tripletMarks(marks: readonly Mark[], triplet: readonly boolean[]
       const group = marks.slice(s, Math.min(b, s + 2) + 1);
       const note = group.find((m) => m.kind === 'note');
       const above = !note || note.kind !== 'note' || note.up;
-      const x = (group[0].x + group[group.length - 1].x) / 2;
+      // Over the stems' middle, where a beam's middle is.
+      const x = (group[0].x + group[group.length - 1].x) / 2 + (note ? (above ? HEAD_RX : -HEAD_RX) : 0);
       const y = above
         ? Math.min(top, ...group.map((m) => edge(m, true, top))) - TRIPLET_CLEAR
         : Math.max(top + 4 * GAP, ...group.map((m) => edge(m, false, top))) + TRIPLET_CLEAR;
