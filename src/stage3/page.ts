@@ -4,8 +4,8 @@ import { CORAL } from '../core/inks';
 import { field, numberOf } from '../core/values';
 import { nearestEntry } from '../hit';
 import { publishFunctions, readList, writeText } from '../pagekit';
-import { contentWidth } from '../wiring/area';
-import { wiringLedger } from '../wiring/ledger';
+import { contentWidth } from '../pagekit/area';
+import { wiringLedger } from '../pagekit/ledger';
 import { clefInfoOf, declaredClef } from './clef';
 import { drawClefRow, fileMissingGlyph, hasClefGlyph, placementOf, restOutlineOf, type PageLedgers } from './core';
 import { drawBand, drawPicture, type DrawOptions } from './draw';
@@ -16,6 +16,7 @@ import { layoutSheets, paintNear, pixelRatio, pointOnSheets, type Sheets } from 
 import { hitTargets, rowOfBar } from './taps';
 
 const CURRENT_INK = CORAL;
+// The inks the host may name for the current note: the mastered and the wrong notes' own.
 const INKS: Readonly<Record<string, string>> = { green: INK.perfected, red: INK.wrong };
 
 interface PageState {
