@@ -248,6 +248,27 @@ describe('standard-staff page: real melodies as drawn', () => {
   });
 });
 
+describe('standard-staff page scrolling to rows of their own height', () => {
+  it('stands the top line of each note’s drawn row 110 px below the view’s top, less the first row’s 20 and gap', async () => {
+    const { page } = await openAt(390);
+    await page.setViewportSize({ width: 390, height: 300 });
+    await call(page, 'loadScore', BASS_AFLAT.notes, BASS_AFLAT.meta);
+    const W = await widthOf(page);
+    const { pic } = picture(BASS_AFLAT.notes, BASS_AFLAT.meta, { W, clef: 'F4' });
+    const heights = new Set(pic.rows.slice(1).map((r, k) => Math.round(r.top - pic.rows[k].top)));
+    expect(heights.size).toBeGreaterThan(1);
+    const maxScroll = await page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight);
+    for (const row of pic.rows) {
+      const first = row.bars[0].marks[0];
+      await call(page, 'scrollToNote', first.i);
+      const [scrollY, canvasTop] = await page.evaluate(() => [window.scrollY, document.getElementById('c')!.getBoundingClientRect().top + window.scrollY]);
+      const want = Math.min(maxScroll, Math.max(0, canvasTop + row.top - GAP - 110));
+      expect(Math.abs(scrollY - want), `row at ${row.top}`).toBeLessThanOrEqual(1);
+    }
+    await page.close();
+  });
+});
+
 describe('standard-staff page with a thousand bars', () => {
   it('draws every row on stacked canvases; a real click on the last note reaches the host, and the double bar follows it', async () => {
     const { page } = await openAt(390);
