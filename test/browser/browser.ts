@@ -93,24 +93,45 @@ export interface Browser {
   close(): Promise<void>;
 }
 
-/** A fresh Chromium with a fresh user-data dir; the sandbox is dropped only when running as root. */
+// How many times a Chromium start is tried, and how long each try may take: on a loaded machine one start can
+// die or miss its time.
+const LAUNCH_TRIES = 3;
+const LAUNCH_TRY_MS = 30_000;
+
+/** The longest a `launch` takes before it gives up. */
+export const LAUNCH_BUDGET_MS = LAUNCH_TRIES * LAUNCH_TRY_MS;
+
+/**
+ * A fresh Chromium with a fresh user-data dir; the sandbox is dropped only when running as root. A start that fails
+ * is tried again with another fresh dir, up to LAUNCH_TRIES times.
+ */
 export async function launch(viewport = { width: 400, height: 800 }): Promise<Browser> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'chromium-profile-'));
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  const context = await chromium.launchPersistentContext(dataDir, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: FLAGS,
-    chromiumSandbox: !asRoot,
-    viewport,
-  });
-  return {
-    context,
-    async close() {
-      await context.close();
+  for (let tried = 1; ; tried++) {
+    const dataDir = mkdtempSync(join(tmpdir(), 'chromium-profile-'));
+    let context: BrowserContext;
+    try {
+      context = await chromium.launchPersistentContext(dataDir, {
+        executablePath: chromiumPath(),
+        headless: true,
+        args: FLAGS,
+        chromiumSandbox: !asRoot,
+        viewport,
+        timeout: LAUNCH_TRY_MS,
+      });
+    } catch (e) {
       rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
+      if (tried >= LAUNCH_TRIES) throw e;
+      continue;
+    }
+    return {
+      context,
+      async close() {
+        await context.close();
+        rmSync(dataDir, { recursive: true, force: true });
+      },
+    };
+  }
 }
 
 export interface OpenedPage {

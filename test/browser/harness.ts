@@ -2,7 +2,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { DIST, foreignRequests, launch, openPage, serveDir, type Browser, type OpenedPage, type OpenOptions, type StaticServer } from './browser';
+import { DIST, foreignRequests, LAUNCH_BUDGET_MS, launch, openPage, serveDir, type Browser, type OpenedPage, type OpenOptions, type StaticServer } from './browser';
 
 export * from './browser';
 
@@ -43,7 +43,7 @@ export function useBrowser(setup: BrowserSetup = {}): BrowserEnv {
     server = await serveDir(DIST, { '/__fixtures/': FIXTURES });
     browser = await launch();
     if (setup.clock) await browser.context.clock.install();
-  });
+  }, LAUNCH_BUDGET_MS + 10_000);
   afterAll(async () => {
     await browser?.close();
     await server?.close();
