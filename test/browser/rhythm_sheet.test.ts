@@ -62,36 +62,35 @@ describe('one-line rhythm page', () => {
     await page.close();
   });
 
-  it('keeps its notes and syllables readable against what is behind them, on a light or a dark web view', async () => {
-    const notes = [4, 2, 1, 0.5, 0.5, 0.25, 0.25, 0.5, 1 / 3, 1 / 3, 1 / 3, 1.5, 0.5].map((d, k) => ({ d, l: k % 2 ? 'ti' : 'ta', r: false }));
-    notes.splice(3, 0, { d: 1, l: '', r: true });
+  // A note of every length, a rest and a triplet, with syllables on every other note.
+  const notes = [4, 2, 1, 0.5, 0.5, 0.25, 0.25, 0.5, 1 / 3, 1 / 3, 1 / 3, 1.5, 0.5].map((d, k) => ({ d, l: k % 2 ? 'ti' : 'ta', r: false }));
+  notes.splice(3, 0, { d: 1, l: '', r: true });
+  const views = ['#FFFFFF', '#F2F2F7', '#000000', '#1C1C1E'].flatMap((ground) => [390, 1024].map((width) => [ground, width] as const));
+
+  it.each(views)('keeps its notes and syllables readable against what is behind them, on a light or a dark web view: %s at %i px', async (ground, width) => {
     const { page } = await env.open(PAGE);
-    for (const ground of ['#FFFFFF', '#F2F2F7', '#000000', '#1C1C1E']) {
-      for (const width of [390, 1024]) {
-        await page.setViewportSize({ width, height: 600 });
-        await page.evaluate((bg) => {
-          document.documentElement.style.background = bg;
-          document.body.style.background = bg;
-        }, ground);
-        const result = JSON.parse(await call(page, 'drawRhythm', { id: 'mix', type: 'mixed', notes }));
-        const shot = await screenPixels(page, '#c');
-        const at = (x: number, y: number) => {
-          const k = 4 * (Math.round(y) * shot.w + Math.round(x));
-          return shot.data.slice(k, k + 3);
-        };
-        // The best contrast any pixel of a box reaches against the line's ground beside it.
-        const best = (x0: number, y0: number, x1: number, y1: number, behind: number[]) => {
-          let most = 1;
-          for (let y = y0; y <= y1; y++) for (let x = x0; x <= x1; x++) most = Math.max(most, contrast(at(x, y), behind));
-          return most;
-        };
-        for (const e of result.layout) {
-          const behind = at(e.x, 4);
-          const where = `${ground} ${width} note ${e.i}`;
-          expect([where, best(e.x - 10, e.y - 6, e.x + 10, e.y + 6, behind) >= 3]).toEqual([where, true]);
-          if (notes[e.i].l) expect([where, best(e.x - 8, e.y + 12, e.x + 8, e.y + 24, behind) >= 4.5]).toEqual([where, true]);
-        }
-      }
+    await page.setViewportSize({ width, height: 600 });
+    await page.evaluate((bg) => {
+      document.documentElement.style.background = bg;
+      document.body.style.background = bg;
+    }, ground);
+    const result = JSON.parse(await call(page, 'drawRhythm', { id: 'mix', type: 'mixed', notes }));
+    const shot = await screenPixels(page, '#c');
+    const at = (x: number, y: number) => {
+      const k = 4 * (Math.round(y) * shot.w + Math.round(x));
+      return shot.data.slice(k, k + 3);
+    };
+    // The best contrast any pixel of a box reaches against the line's ground beside it.
+    const best = (x0: number, y0: number, x1: number, y1: number, behind: number[]) => {
+      let most = 1;
+      for (let y = y0; y <= y1; y++) for (let x = x0; x <= x1; x++) most = Math.max(most, contrast(at(x, y), behind));
+      return most;
+    };
+    for (const e of result.layout) {
+      const behind = at(e.x, 4);
+      const where = `${ground} ${width} note ${e.i}`;
+      expect([where, best(e.x - 10, e.y - 6, e.x + 10, e.y + 6, behind) >= 3]).toEqual([where, true]);
+      if (notes[e.i].l) expect([where, best(e.x - 8, e.y + 12, e.x + 8, e.y + 24, behind) >= 4.5]).toEqual([where, true]);
     }
     await page.close();
   });
