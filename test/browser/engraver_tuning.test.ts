@@ -11,7 +11,7 @@ const BENCH_SCORES = readFileSync(resolve(__dirname, '../../bench/scores.js'), '
 const SCORES = ['features', '50x1', '50x2', '50x4', '200x1', '200x2', '200x4'];
 
 describe("the library's tunings", () => {
-  it('are on, and draw every benchmark score and the score with every feature exactly as the library alone does', async () => {
+  it.each(SCORES)('are on, and draw every benchmark score and the score with every feature exactly as the library alone does: %s', async (name) => {
     const { page, errors } = await env.open('__fixtures/score_sheet.html');
     await page.addScriptTag({ content: BENCH_SCORES });
     const differing = await page.evaluate((scores) => {
@@ -35,7 +35,7 @@ describe("the library's tunings", () => {
       });
       tuning.on = true;
       return { wasOn, out };
-    }, SCORES);
+    }, [name]);
     expect(differing).toEqual({ wasOn: true, out: [] });
     expect(errors).toEqual([]);
     await page.close();
