@@ -97,9 +97,13 @@ export function createNoteCalls(api: EngraverApi) {
       api.Formatter.SimpleFormat([sn], x);
       sn.setContext(ctx).drawWithStyle();
     },
-    /** x of the note's head as the library placed it. */
+    /** x of the note's head as the library placed it, moved aside where two voices' heads would meet. */
     noteX(sn: StaveNote): number {
-      return sn.getAbsoluteX();
+      return sn.getNoteHeadBeginX();
+    },
+    /** Whether the library draws a formatted note: of two voices' equal rests at one time it draws one. */
+    isShown(sn: StaveNote): boolean {
+      return sn.renderOptions.draw !== false;
     },
     /** The box of a formatted note with its stem, flag and the marks attached to it. */
     noteBox(sn: StaveNote): { left: number; right: number; top: number; bottom: number } | null {
@@ -111,7 +115,7 @@ export function createNoteCalls(api: EngraverApi) {
      * over the width of its head; marks are left out, since they are placed only as the note is drawn.
      */
     headStemBox(sn: StaveNote): { left: number; right: number; top: number; bottom: number } {
-      const left = sn.getAbsoluteX();
+      const left = sn.getNoteHeadBeginX();
       let top = Infinity;
       let bottom = -Infinity;
       for (const head of sn.noteHeads) {

@@ -77,11 +77,16 @@ export function staffTopOf(row: number, rowH: number, staff: number, lift = 0): 
   return rowTopOf(row, rowH, lift) + S.ROW_TOP_LINE + (staff - 1) * S.GRAND_GAP;
 }
 
-/** Measures the prefix on the probe (every staff's clef on a score of several staves), plans rows and size. */
-export function planFrame(
-  kit: EngraverKit, lib: EngraverCalls, probe: RenderContext, meta: ScoreMeta, parts: ScoreParts,
-  notes: readonly EffectiveNote[], W: number,
-): Frame {
+/** What a row's head takes: the beat count and unit and the measured prefix with the content start after it. */
+export interface Prefix {
+  beats: number;
+  unit: unknown;
+  prefixW: number;
+  contentX: number;
+}
+
+/** Measures the prefix on the probe: every staff's clef on a score of several staves, with room for their brace. */
+export function planPrefix(kit: EngraverKit, lib: EngraverCalls, probe: RenderContext, meta: ScoreMeta, parts: ScoreParts): Prefix {
   const beats = beatCountOf(meta);
   const unit = beatUnitOf(meta);
   const fifths = isPresent(meta.fifths) ? meta.fifths : 0;
@@ -93,17 +98,19 @@ export function planFrame(
     for (let s = 2; s <= parts.staffCount; s++) prefixW = Math.max(prefixW, measure(parts.clefsByStaff[s]));
     contentX = Math.max(contentX, prefixW + PREFIX_GAP + CONNECTOR_ROOM);
   }
-  const plan = planRows(notes, meta, W, contentX);
+  return { beats, unit, prefixW, contentX };
+}
+
+/** The rows after a prefix, bars at least as wide as `measured` says, and the drawing's size. */
+export function planFrame(prefix: Prefix, meta: ScoreMeta, parts: ScoreParts, notes: readonly EffectiveNote[], W: number, measured: readonly number[] = []): Frame {
+  const plan = planRows(notes, meta, W, prefix.contentX, measured);
   const widest = plan.rows.reduce((most, row) => Math.max(most, row.sum), 0);
   const rowH = rowHeightOf(parts);
   return {
-    beats,
-    unit,
-    prefixW,
-    contentX,
+    ...prefix,
     plan,
     overflow: plan.rows.some((row) => row.overflow),
-    width: Math.max(W, Math.ceil(contentX + widest + RIGHT_MARGIN)),
+    width: Math.max(W, Math.ceil(prefix.contentX + widest + RIGHT_MARGIN)),
     height: Math.ceil(S.TOP_PAD + plan.rows.length * rowH + S.BOT_PAD),
     rowH,
     lift: 0,

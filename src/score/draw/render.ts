@@ -11,7 +11,9 @@ import { emptyCollectors, type RenderCtx } from './context';
 import { effectiveNotes, markAccidentals, settleParts, type Effective, type ScoreParts } from './effective';
 import { NO_LIBRARY_TEXT, restKeyOfPage } from '../../engraving';
 import type { EngraverCalls } from './scoreCalls';
-import { planFrame, PROBE_H, PROBE_W, type Frame } from './frame';
+import { planFrame, planPrefix, PROBE_H, PROBE_W, type Frame } from './frame';
+import { createEngraverKit } from './kit';
+import { measuredBarWidths } from './measure';
 import { containerWidth, emptyHost, findHost, showFailure } from './host';
 import { drawRowsUpTo, rowsOf, type RowsLeft } from './paths';
 import { backFillBeams } from './readBack';
@@ -21,7 +23,7 @@ import { drawTies } from './ties';
 import {
   forgetDrawing, inkPlanOf, keepDrawn, keepFinished, ledgerCounts, reinkKept, resolveDrawing, type LedgerTrace, type Resolved,
 } from './keep';
-import { slotPaint, type SlotPaint } from './paint';
+import { plainPaint, slotPaint, type Paint, type SlotPaint } from './paint';
 import { keepAdded } from './reink';
 import { finishRowsLeft, firstRowOutOfView, leaveRows } from './inView';
 import { heightFor, liftFor } from '../room';
@@ -53,7 +55,7 @@ function styleDrawing(svg: SVGSVGElement | null): void {
 }
 
 function contextOf(
-  s: Session, lib: EngraverCalls, ctx: RenderContext, frame: Frame, parts: ScoreParts, paint: SlotPaint, holdFrom: number,
+  s: Session, lib: EngraverCalls, ctx: RenderContext, frame: Frame, parts: ScoreParts, paint: Paint, holdFrom: number,
 ): RenderCtx {
   const meta = s.st.meta;
   return {
@@ -78,6 +80,18 @@ function contextOf(
     paint,
     holdFrom,
   };
+}
+
+const measuringKits = new WeakMap<Session, Session['kit']>();
+
+/**
+ * What sizing the bars builds their notes with: the render's settings over a kit of its own, so that nothing the
+ * building files reaches the session's ledgers twice, and inks that hold no slot.
+ */
+function measuringCtx(s: Session, lib: EngraverCalls, ctx: RenderContext, frame: Frame, parts: ScoreParts): RenderCtx {
+  let kit = measuringKits.get(s);
+  if (!kit) measuringKits.set(s, (kit = createEngraverKit(s.api)));
+  return { ...contextOf(s, lib, ctx, frame, parts, plainPaint, Infinity), kit };
 }
 
 /** A drawing of the rows with the ink slots it was drawn with, and the rows left to draw, if any. */
@@ -155,10 +169,12 @@ function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effec
   const host = clearHost(s);
   const W = containerWidth(host, doc, s.page);
   const probe = lib.openDrawing(offPage(s), Math.max(PROBE_W, W), PROBE_H);
-  let frame = planFrame(s.kit, lib, probe.ctx, s.st.meta, parts, eff.all, W);
+  const prefix = planPrefix(s.kit, lib, probe.ctx, s.st.meta, parts);
   const before = ledgerCounts(s.kit);
   markAccidentals(s.kit, eff, s.st.meta, parts);
   const marked: [string, string] = [before, ledgerCounts(s.kit)];
+  let frame = planFrame(prefix, s.st.meta, parts, eff.all, W);
+  frame = planFrame(prefix, s.st.meta, parts, eff.all, W, measuredBarWidths(measuringCtx(s, lib, probe.ctx, frame, parts), eff, parts));
   const asks = inViewFirst ? host : null;
   let rows = drawRows(s, lib, parts, eff, frame, asks);
   const lift = liftFor(rows.rc.extent);
