@@ -11,7 +11,7 @@ import { emptyCollectors, type RenderCtx } from './context';
 import { effectiveNotes, markAccidentals, settleParts, type Effective, type ScoreParts } from './effective';
 import { NO_LIBRARY_TEXT, restKeyOfPage } from '../../engraving';
 import type { EngraverCalls } from './scoreCalls';
-import { planFrame, planPrefix, PROBE_H, PROBE_W, type Frame } from './frame';
+import { crowded, planFrame, planPrefix, PROBE_H, PROBE_W, roomierFrame, type Frame } from './frame';
 import { createEngraverKit } from './kit';
 import { measuredBarWidths } from './measure';
 import { containerWidth, emptyHost, findHost, showFailure } from './host';
@@ -72,6 +72,7 @@ function contextOf(
     inks: renderInks(s.inks),
     restKey: restKeyOfPage(s.page),
     rowH: frame.rowH,
+    staffGap: frame.staffGap,
     lift: frame.lift,
     staffCount: parts.staffCount,
     rows: frame.plan.rows.length,
@@ -177,6 +178,11 @@ function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effec
   frame = planFrame(prefix, s.st.meta, parts, eff.all, W, measuredBarWidths(measuringCtx(s, lib, probe.ctx, frame, parts), eff, parts));
   const asks = inViewFirst ? host : null;
   let rows = drawRows(s, lib, parts, eff, frame, asks);
+  if (crowded(rows.rc.crowd)) {
+    // Syllables found no room between staves or rows: every gap grows by what they lacked, once.
+    frame = roomierFrame(frame, parts, rows.rc.crowd);
+    rows = countedOnce(s.kit, () => drawRows(s, lib, parts, eff, frame, asks));
+  }
   const lift = liftFor(rows.rc.extent);
   if (lift > 0) {
     frame = { ...frame, lift, height: frame.height + lift };
@@ -238,8 +244,9 @@ function finishRows(s: Session, later: LaterRows): void {
     } finally {
       first = held ? held.release() : null;
     }
-    if (liftFor(rc.extent) > drawn.frame.lift) {
-      // Something below the view stands above the drawing's top edge: everything is drawn again, lower.
+    if (liftFor(rc.extent) > drawn.frame.lift || crowded(rc.crowd)) {
+      // Something below the view stands above the drawing's top edge, or its syllables lack room: everything is
+      // drawn again, lower or roomier.
       Object.assign(result, countedOnce(s.kit, () => renderNow(s, st.state, false)));
       st.last = result;
       return;
