@@ -76,8 +76,9 @@ export function clearSyllableLine(
     for (let k = 0; k <= MAX_SYLLABLE_STEPS; k++) {
       const y = base + outward * k * step;
       const box = boxAt(y);
-      if (box.top < min || box.bottom > max) break;
-      if (clearOf(box, taken)) return { y, side: s, over: 0 };
+      // Past the far end of the room nothing further out fits; short of the near end a line further out may.
+      if (outward < 0 ? box.top < min : box.bottom > max) break;
+      if ((outward < 0 ? box.bottom <= max : box.top >= min) && clearOf(box, taken)) return { y, side: s, over: 0 };
     }
   }
   for (let s = 0; s < sides.length; s++) {

@@ -58,12 +58,15 @@ function staveOf(rc: RenderCtx, frame: Frame, slot: BarSlot, staff: number, clef
 /** Rows still to draw: resumed, they draw on from the row they paused before. */
 export type RowsLeft = Generator<number, void, void>;
 
-/** Draws rows until the first at or after `stop`; gives the rows left, or null once every row is drawn. */
-export function drawRowsUpTo(rows: RowsLeft, stop: number): RowsLeft | null {
+/**
+ * Draws rows until the first at or after `stop`, or until `halt` says so after a row; gives the rows left, or
+ * null once every row is drawn.
+ */
+export function drawRowsUpTo(rows: RowsLeft, stop: number, halt?: () => boolean): RowsLeft | null {
   for (;;) {
     const step = rows.next();
     if (step.done) return null;
-    if (step.value >= stop) return rows;
+    if (step.value >= stop || halt?.() === true) return rows;
   }
 }
 

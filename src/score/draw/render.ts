@@ -112,14 +112,17 @@ function closeRows(rc: RenderCtx): void {
   drawTies(rc);
 }
 
-/** Draws the rows, all of them or those before the first row out of view when `host` asks for that. */
-function drawRows(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effective, frame: Frame, host: HTMLElement | null): Rows {
+/**
+ * Draws the rows, all of them or those before the first row out of view when `host` asks for that; a first
+ * drawing (`first`) stops after the row whose syllables found no room, since it is drawn again roomier.
+ */
+function drawRows(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effective, frame: Frame, host: HTMLElement | null, first = false): Rows {
   const { ctx, svg } = lib.openDrawing(offPage(s), frame.width, frame.height);
   s.st.svg = svg;
   styleDrawing(svg);
   const paint = slotPaint();
   const rc = contextOf(s, lib, ctx, frame, parts, paint, host ? firstRowOutOfView(host, s.page, frame) : Infinity);
-  const left = drawRowsUpTo(rowsOf(rc, eff, frame, parts), rc.holdFrom);
+  const left = drawRowsUpTo(rowsOf(rc, eff, frame, parts), rc.holdFrom, first ? () => crowded(rc.crowd) : undefined);
   if (!left) closeRows(rc);
   return { rc, paint, left };
 }
@@ -147,6 +150,9 @@ interface Drawn extends Rows {
   /** Ledger counts just before and after the accidental pass. */
   marked: [string, string];
 }
+
+/** Most drawings again with more room for the syllables. */
+const ROOM_PASSES = 3;
 
 /** Runs a second drawing of the same rows without counting their ledger reports again: they were counted once. */
 function countedOnce<T>(kit: Session['kit'], draw: () => T): T {
@@ -177,11 +183,16 @@ function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effec
   let frame = planFrame(prefix, s.st.meta, parts, eff.all, W);
   frame = planFrame(prefix, s.st.meta, parts, eff.all, W, measuredBarWidths(measuringCtx(s, lib, probe.ctx, frame, parts), eff, parts));
   const asks = inViewFirst ? host : null;
-  let rows = drawRows(s, lib, parts, eff, frame, asks);
-  if (crowded(rows.rc.crowd)) {
-    // Syllables found no room between staves or rows: every gap grows by what they lacked, once.
-    frame = roomierFrame(frame, parts, rows.rc.crowd);
-    rows = countedOnce(s.kit, () => drawRows(s, lib, parts, eff, frame, asks));
+  let rows = drawRows(s, lib, parts, eff, frame, asks, true);
+  // Syllables found no room between staves or rows: every gap grows by what they lacked, and the rows are drawn
+  // again; a few times at most, each drawing but the last stopping at the first row that still lacks room.
+  const planned = frame;
+  const added = { staff: 0, row: 0 };
+  for (let pass = 1; pass <= ROOM_PASSES && crowded(rows.rc.crowd); pass++) {
+    added.staff += rows.rc.crowd.staff;
+    added.row += rows.rc.crowd.row;
+    frame = roomierFrame(planned, parts, added);
+    rows = countedOnce(s.kit, () => drawRows(s, lib, parts, eff, frame, asks, pass < ROOM_PASSES));
   }
   const lift = liftFor(rows.rc.extent);
   if (lift > 0) {

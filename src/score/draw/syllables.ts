@@ -162,7 +162,7 @@ function sideLines(rc: RenderCtx, part: VoicePart, asks: Ask[], below: boolean, 
   const beside = [...own, ...marks.filter((m) => m.above !== below).map((m) => m.box)];
   const base = below
     ? Math.max(staffBottom(rc, top), ...beside.map((x) => x.bottom)) + LINE_ROOM + height
-    : Math.min(top, ...beside.map((x) => x.top)) - LINE_ROOM;
+    : Math.min(top, ...beside.map((x) => x.top)) - LINE_ROOM - height * SYLLABLE_DESCENT;
   const room = roomOf(rc, part)[below ? 'below' : 'above'];
   const outward = below ? 1 : -1;
   return syllableLines(asks, base, outward, height + 1).map((y) => ({ base: y, outward, min: room[0], max: room[1] }));
