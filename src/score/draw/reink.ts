@@ -8,6 +8,7 @@ import { itemInk, type InkPlan, type RenderInks } from '../stateInk';
 import type { RenderCtx } from './context';
 import { ownInk, slotOf, type SlotPaint } from './paint';
 import type { RenderResult } from './result';
+import type { Seen } from './seen';
 
 const ATTRS = ['fill', 'stroke'] as const;
 
@@ -28,11 +29,15 @@ interface InkAttr {
 
 /** A drawing kept for re-inking. */
 export interface KeptDrawing {
-  key: string;
+  key: Seen | null;
   svg: SVGSVGElement;
   rc: RenderCtx;
   paint: SlotPaint;
   attrs: InkAttr[];
+  /** The attributes that show each slot or inherit it, by slot number. */
+  bySlot: InkAttr[][];
+  /** The ink each slot shows now. */
+  inks: string[];
   /** Drawn notes that share a head position on one staff, by index into `rc.drawn`. */
   shared: number[][];
   result: RenderResult;
@@ -125,11 +130,25 @@ function sharedPositions(rc: RenderCtx): number[][] {
   return [...groups.values()].filter((list) => list.length >= 2 && mayMeet(rc, list));
 }
 
+/** Files attributes under the slots they show or inherit. */
+function fileBySlot(bySlot: InkAttr[][], attrs: readonly InkAttr[]): void {
+  for (const a of attrs) {
+    for (const s of [a.own, a.inherited]) {
+      if (typeof s !== 'number') continue;
+      const list = (bySlot[s] ??= []);
+      if (list[list.length - 1] !== a) list.push(a);
+    }
+  }
+}
+
 /** Resolves the slots of a finished drawing and keeps it for re-inking. */
-export function keepDrawing(svg: SVGSVGElement, rc: RenderCtx, paint: SlotPaint, result: RenderResult, key: string): KeptDrawing {
+export function keepDrawing(svg: SVGSVGElement, rc: RenderCtx, paint: SlotPaint, result: RenderResult, key: Seen | null): KeptDrawing {
   const attrs = collect(svg);
-  applyInks(attrs, paint.resolveAll(rc.inkPlan, rc.inks));
-  return { key, svg, rc, paint, attrs, shared: sharedPositions(rc), result };
+  const inks = paint.resolveAll(rc.inkPlan, rc.inks);
+  applyInks(attrs, inks);
+  const bySlot: InkAttr[][] = [];
+  fileBySlot(bySlot, attrs);
+  return { key, svg, rc, paint, attrs, bySlot, inks, shared: sharedPositions(rc), result };
 }
 
 /**
@@ -140,20 +159,22 @@ export function keepAdded(kept: KeptDrawing, first: Element | null): void {
   kept.shared = sharedPositions(kept.rc);
   if (first === null || first.parentNode !== kept.svg) return;
   const added = collect(kept.svg, first);
-  applyInks(added, kept.paint.resolveAll(kept.rc.inkPlan, kept.rc.inks));
+  kept.inks = kept.paint.resolveAll(kept.rc.inkPlan, kept.rc.inks);
+  applyInks(added, kept.inks);
   kept.attrs.push(...added);
+  fileBySlot(kept.bySlot, added);
 }
 
 /**
  * The library places notes that share a head position apart when their own styles differ: a change of which of
  * them are styled alike moves notes, which only a full render draws.
  */
-function placesHold(kept: KeptDrawing, before: readonly (string | null)[], after: readonly (string | null)[]): boolean {
+function placesHold(kept: KeptDrawing, before: (k: number) => string | null, after: (k: number) => string | null): boolean {
   for (const group of kept.shared) {
     for (let i = 0; i < group.length; i++) {
       for (let j = i + 1; j < group.length; j++) {
         const [a, b] = [group[i], group[j]];
-        if ((before[a] === before[b]) !== (after[a] === after[b])) return false;
+        if ((before(a) === before(b)) !== (after(a) === after(b))) return false;
       }
     }
   }
@@ -167,13 +188,25 @@ function placesHold(kept: KeptDrawing, before: readonly (string | null)[], after
 export function reink(kept: KeptDrawing, plan: InkPlan, inks: RenderInks): RenderResult | null {
   const { rc } = kept;
   const next = rc.drawn.map((d) => itemInk(d.b.idx, d.b.note, plan, inks));
-  const before = rc.drawn.map((d) => ownInk(rc.inks, d.b));
-  const after = next.map((n) => n.col ?? (n.dimmed ? inks.dim : null));
+  const before = (k: number) => ownInk(rc.inks, rc.drawn[k].b);
+  const after = (k: number) => next[k].col ?? (next[k].dimmed ? inks.dim : null);
   if (!placesHold(kept, before, after)) return null;
   rc.drawn.forEach((d, k) => Object.assign(d.b, next[k]));
   rc.inkPlan = plan;
   rc.inks = inks;
-  applyInks(kept.attrs, kept.paint.resolveAll(plan, inks));
-  const layout = kept.result.layout.map((e, k) => ({ ...e, color: rc.drawn[k] ? rc.drawn[k].b.col : e.color }));
-  return { ...kept.result, layout };
+  // Only the attributes of slots whose ink changes are written: the others already show what they would.
+  const now = kept.paint.resolveAll(plan, inks);
+  const touched = new Set<InkAttr>();
+  now.forEach((ink, s) => {
+    if (ink !== kept.inks[s]) for (const a of kept.bySlot[s] ?? []) touched.add(a);
+  });
+  applyInks([...touched], now);
+  kept.inks = now;
+  const layout = kept.result.layout.slice();
+  layout.forEach((e, k) => {
+    const col = rc.drawn[k] ? rc.drawn[k].b.col : e.color;
+    if (col !== e.color) layout[k] = { ...e, color: col };
+  });
+  kept.result = { ...kept.result, layout };
+  return kept.result;
 }

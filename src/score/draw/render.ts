@@ -21,7 +21,7 @@ import { buildResult, type RenderResult } from './result';
 import { notesToDraw, type Session } from './session';
 import { drawTies } from './ties';
 import {
-  forgetDrawing, inkPlanOf, keepDrawn, keepFinished, ledgerCounts, reinkKept, resolveDrawing, type LedgerTrace, type Resolved,
+  forgetDrawing, heldCounts, inkPlanOf, keepDrawn, keepFinished, ledgerCounts, reinkKept, repeatFiling, resolveDrawing, type LedgerTrace, type Resolved,
 } from './keep';
 import { plainPaint, slotPaint, type Paint, type SlotPaint } from './paint';
 import { keepAdded } from './reink';
@@ -149,6 +149,8 @@ interface Drawn extends Rows {
   offered: number;
   /** Ledger counts just before and after the accidental pass. */
   marked: [string, string];
+  /** What the accidental pass filed, counted again without running it; null when only running it repeats it. */
+  again: (() => void) | null;
 }
 
 /** Most drawings again with more room for the syllables. */
@@ -178,8 +180,10 @@ function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effec
   const probe = lib.openDrawing(offPage(s), Math.max(PROBE_W, W), PROBE_H);
   const prefix = planPrefix(s.kit, lib, probe.ctx, s.st.meta, parts);
   const before = ledgerCounts(s.kit);
+  const held = heldCounts(s.kit);
   markAccidentals(s.kit, eff, s.st.meta, parts);
   const marked: [string, string] = [before, ledgerCounts(s.kit)];
+  const again = repeatFiling(s.kit, held);
   let frame = planFrame(prefix, s.st.meta, parts, eff.all, W);
   frame = planFrame(prefix, s.st.meta, parts, eff.all, W, measuredBarWidths(measuringCtx(s, lib, probe.ctx, frame, parts), eff, parts));
   const asks = inViewFirst ? host : null;
@@ -201,7 +205,7 @@ function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effec
   }
   frame = fitHeight(s, rows.rc, frame);
   attach(host, s.st.svg);
-  return { ...rows, frame, marked, offered: W };
+  return { ...rows, frame, marked, again, offered: W };
 }
 
 /** The frame with the drawing reaching down to its lowest item, the drawing resized to it. */
@@ -314,7 +318,7 @@ function renderNow(s: Session, state: HighlightState | null | undefined, inViewF
   }
   const result = resultOf(s, drawn, notes, parts, eff);
   st.last = result;
-  const replay = () => markAccidentals(s.kit, eff, st.meta, parts);
+  const replay = drawn.again ?? (() => markAccidentals(s.kit, eff, st.meta, parts));
   const trace = (): LedgerTrace => ({ start, before: drawn.marked[0], after: drawn.marked[1], end: ledgerCounts(s.kit), replay });
   if (!drawn.left) {
     keepFinished(s, drawn.rc, drawn.paint, result, trace(), drawn.offered);
