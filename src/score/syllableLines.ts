@@ -60,14 +60,16 @@ export const SYLLABLE_DESCENT = 0.3;
 
 /**
  * The baseline of a syllable (centre, width and height of its text) that keeps it clear of every taken box: on
- * each of the first `inRoom` sides in turn, from its base line outwards a line at a time within that side's room;
- * where none has a clear place there, on each side in turn the first clear line outwards beyond its room; else
- * the first side's base line. Gives the baseline, the side taken (its index) and how far its box passes that
- * side's room (0 within it).
+ * each of the first `inRoom` sides in turn, from its base line outwards a line at a time within that side's room.
+ * Where none has a clear place there, the syllable needs more room on the first side: its first line outwards
+ * clear of the boxes that stay with its own staff (`own`), and `over`, how much further the room would have to
+ * reach for it and for what of the other boxes stands in its way there. It is then drawn on that line while it
+ * stays in the room, else on the room's outermost line. Gives the baseline, the side taken (its index) and `over`
+ * (0 when it found a clear place).
  */
 export function clearSyllableLine(
   span: SyllableSpan & { height: number }, sides: readonly SyllableSide[], taken: readonly SyllableBox[], step: number,
-  inRoom = sides.length,
+  inRoom = sides.length, own: readonly SyllableBox[] = taken,
 ): { y: number; side: number; over: number } {
   const descent = span.height * SYLLABLE_DESCENT;
   const boxAt = (y: number): SyllableBox => ({ left: span.centre - span.width / 2, right: span.centre + span.width / 2, top: y - span.height, bottom: y + descent });
@@ -81,13 +83,19 @@ export function clearSyllableLine(
       if ((outward < 0 ? box.bottom <= max : box.top >= min) && clearOf(box, taken)) return { y, side: s, over: 0 };
     }
   }
-  for (let s = 0; s < sides.length; s++) {
-    const { base, outward, min, max } = sides[s];
-    for (let k = 0; k <= MAX_SYLLABLE_STEPS; k++) {
-      const y = base + outward * k * step;
-      const box = boxAt(y);
-      if (clearOf(box, taken)) return { y, side: s, over: Math.max(0, min - box.top, box.bottom - max) };
-    }
+  const { base, outward, min, max } = sides[0];
+  let inside = base;
+  for (let k = 0; k <= MAX_SYLLABLE_STEPS; k++) {
+    const y = base + outward * k * step;
+    const box = boxAt(y);
+    const fits = outward < 0 ? box.top >= min : box.bottom <= max;
+    if (fits) inside = y;
+    if (!clearOf(box, own)) continue;
+    const others = taken.filter((o) => !own.includes(o) && box.left < o.right + SYLLABLE_PAD && o.left < box.right + SYLLABLE_PAD);
+    const reach = outward < 0
+      ? Math.max(min - box.top, ...others.filter((o) => o.top < box.bottom).map((o) => o.bottom + SYLLABLE_PAD - box.top))
+      : Math.max(box.bottom - max, ...others.filter((o) => o.bottom > box.top).map((o) => box.bottom + SYLLABLE_PAD - o.top));
+    return { y: fits ? y : inside, side: 0, over: Math.max(0, reach) };
   }
-  return { y: sides[0].base, side: 0, over: 0 };
+  return { y: base, side: 0, over: 0 };
 }

@@ -12,10 +12,15 @@ describe('clearSyllableLine', () => {
     ['nothing near: its base line', [], 2, { y: 95, side: 0, over: 0 }],
     ['a high head over the base line: far enough out to clear it', [box(84, 94)], 2, { y: 73, side: 0, over: 0 }],
     ['the side above full within its room: the side below', [box(60, 99)], 2, { y: 155, side: 1, over: 0 }],
-    ['one of several voices keeps its side, past its room', [box(60, 99)], 1, { y: 51, side: 0, over: 19 }],
+    ['one of several voices keeps its side: its outermost line in the room, and the room it lacks', [box(60, 99)], 1, { y: 73, side: 0, over: 19 }],
     ['a head beside it does not move it', [box(80, 94, 56, 70)], 2, { y: 95, side: 0, over: 0 }],
   ])('%s', (_label, taken, inRoom, want) => {
     expect(clearSyllableLine(span, [above, below], taken, 11, inRoom)).toEqual(want);
+  });
+
+  it('counts what another staff sets in its way as room it lacks, and stays on its line', () => {
+    const neighbour = box(60, 99);
+    expect(clearSyllableLine(span, [above, below], [neighbour], 11, 1, [])).toEqual({ y: 95, side: 0, over: 15 });
   });
 
   it('starts further out when its base line would reach into the staff', () => {

@@ -89,7 +89,7 @@ export interface Crowding {
 }
 
 /** Most room a drawing adds for its syllables, between staves and between rows. */
-const MAX_ROOM_ADDED = 48;
+const MAX_ROOM_ADDED = 120;
 
 /** Whether a drawing's syllables lacked room anywhere. */
 export function crowded(c: Crowding): boolean {

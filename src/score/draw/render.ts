@@ -153,8 +153,9 @@ interface Drawn extends Rows {
   again: (() => void) | null;
 }
 
-/** Most drawings again with more room for the syllables. */
-const ROOM_PASSES = 3;
+/** Most drawings again with more room for the syllables, and the room added beyond what one of them lacked. */
+const ROOM_PASSES = 6;
+const ROOM_MARGIN = 6;
 
 /** Runs a second drawing of the same rows without counting their ledger reports again: they were counted once. */
 function countedOnce<T>(kit: Session['kit'], draw: () => T): T {
@@ -193,8 +194,8 @@ function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effec
   const planned = frame;
   const added = { staff: 0, row: 0 };
   for (let pass = 1; pass <= ROOM_PASSES && crowded(rows.rc.crowd); pass++) {
-    added.staff += rows.rc.crowd.staff;
-    added.row += rows.rc.crowd.row;
+    added.staff += rows.rc.crowd.staff > 0 ? rows.rc.crowd.staff + ROOM_MARGIN : 0;
+    added.row += rows.rc.crowd.row > 0 ? rows.rc.crowd.row + ROOM_MARGIN : 0;
     frame = roomierFrame(planned, parts, added);
     rows = countedOnce(s.kit, () => drawRows(s, lib, parts, eff, frame, asks, pass < ROOM_PASSES));
   }

@@ -5,7 +5,7 @@
 // the bar (and of the row above) and every syllable placed before it.
 import { clearSyllableLine, SYLLABLE_DESCENT, syllableLines, type SyllableSide } from '../syllableLines';
 import { ledgerCount } from '../../core/pitch';
-import type { Box } from '../voiceSides';
+import { boxesMeet, type Box } from '../voiceSides';
 import { guarded, type NoteBuild, type RenderCtx } from './context';
 import { rowTopOf, staffTopOf } from './frame';
 import { MARK_HALF, markSpots } from './tuplets';
@@ -175,9 +175,20 @@ export function placeSyllables(rc: RenderCtx, parts: readonly VoicePart[]): void
   const memo = memoOf(rc, row);
   const own = parts.map((part) => glyphBoxes(rc, part));
   const marks = parts.map((part) => markBoxes(rc, part));
+  const beams = parts.map((part) => beamBoxes(rc, part));
   const near = memo.above.filter((o) => o.right > barX - NEAR && o.left < barX + barW + NEAR);
-  const taken: Box[] = [...near, ...own.flat(), ...parts.flatMap((part) => beamBoxes(rc, part)), ...marks.flat().map((m) => m.box)];
+  const taken: Box[] = [...near, ...own.flat(), ...beams.flat(), ...marks.flat().map((m) => m.box)];
+  // What stays with each staff when the gaps grow: its notes, beams and marks, and the syllables placed for it.
+  const staffs = new Map<number, Box[]>();
+  parts.forEach((part, k) => {
+    const list = staffs.get(part.place.staff) ?? [];
+    list.push(...own[k], ...beams[k], ...marks[k].map((m) => m.box));
+    staffs.set(part.place.staff, list);
+  });
   memo.here.push(...own.flat());
+  // What the row above set down into this row's notes: the rows need that much more room between them.
+  const mineAll = [...own.flat(), ...beams.flat()];
+  for (const o of near) for (const g of mineAll) if (boxesMeet(o, g)) rc.crowd.row = Math.max(rc.crowd.row, o.bottom - g.top + CLEAR_ROOM);
   parts.forEach((part, k) => {
     try {
       const asks = asksOf(rc, part);
@@ -190,12 +201,14 @@ export function placeSyllables(rc: RenderCtx, parts: readonly VoicePart[]): void
       // its side, beyond the room if need be, so that it never reads as another voice's.
       const inRoom = part.voices >= 2 ? 1 : 2;
       asks.forEach((ask, j) => {
-        const { y, side, over } = clearSyllableLine(ask, [pref[j], other[j]], taken, height + 1, inRoom);
+        const mine = staffs.get(part.place.staff) ?? [];
+        const { y, side, over } = clearSyllableLine(ask, [pref[j], other[j]], taken, height + 1, inRoom, mine);
         const below = side === 0 ? firstBelow : !firstBelow;
         if (over > 0) lacked(rc, part, below, over);
         const box = { left: ask.centre - ask.width / 2, right: ask.centre + ask.width / 2, top: y - ask.height, bottom: y + ask.height * SYLLABLE_DESCENT };
         guarded(() => rc.lib.placeSyllable(ask.b.syllable!, ask.b.sn, y, below));
         taken.push(box);
+        mine.push(box);
         memo.here.push(box);
         rc.extent = unionExtent(rc.extent, box);
       });
