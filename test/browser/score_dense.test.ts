@@ -6,31 +6,9 @@ import type { Page } from 'playwright-core';
 import { useBrowser } from './harness';
 import { call, installHost } from './fixtures/sheet_host';
 import { chorale, piano, sixteenths, tripletVoices, type Piece } from './fixtures/dense';
+import { readDrawn, type Box, type DrawnItem as Item } from './fixtures/drawn_boxes';
 
 const env = useBrowser();
-
-interface Box {
-  left: number;
-  right: number;
-  top: number;
-  bottom: number;
-}
-
-/** One drawn note or rest: its head (or rest sign), stem and ledger lines. */
-interface Item {
-  rest: boolean;
-  head: Box;
-  stem: Box | null;
-  ledgers: Box[];
-}
-
-interface Drawn {
-  width: number;
-  height: number;
-  items: Item[];
-  tuplets: Box[];
-  syllables: Box[];
-}
 
 async function open(path: string, width: number, piece: Piece): Promise<Page> {
   const { page } = await env.open(path);
@@ -38,45 +16,6 @@ async function open(path: string, width: number, piece: Piece): Promise<Page> {
   await page.setViewportSize({ width, height: 800 });
   await call(page, 'loadScore', piece.notes, piece.meta);
   return page;
-}
-
-/** Boxes of everything drawn, in drawing units: glyphs by their ink, stems and ledger lines by their paths. */
-function drawn(page: Page): Promise<Drawn> {
-  return page.evaluate(() => {
-    const svg = document.querySelector('#engraved-score svg') as SVGSVGElement;
-    const pen = document.createElement('canvas').getContext('2d')!;
-    const ink = (t: Element) => {
-      const style = getComputedStyle(t);
-      pen.font = `${style.fontSize} ${style.fontFamily}`;
-      const m = pen.measureText(t.textContent ?? '');
-      const x = Number(t.getAttribute('x'));
-      const y = Number(t.getAttribute('y'));
-      return { left: x - m.actualBoundingBoxLeft, right: x + m.actualBoundingBoxRight, top: y - m.actualBoundingBoxAscent, bottom: y + m.actualBoundingBoxDescent };
-    };
-    const path = (e: Element) => {
-      const b = (e as SVGGraphicsElement).getBBox();
-      return { left: b.x, right: b.x + b.width, top: b.y, bottom: b.y + b.height };
-    };
-    const items = Array.from(svg.querySelectorAll('.vf-stavenote')).flatMap((g) => {
-      const glyph = g.querySelector('.vf-notehead > text');
-      if (!glyph) return [];
-      const c = (glyph.textContent ?? '').codePointAt(0) ?? 0;
-      const stem = g.querySelector('.vf-stem path');
-      return [{
-        rest: c >= 0xe4e0 && c <= 0xe4ff,
-        head: ink(glyph),
-        stem: stem ? path(stem) : null,
-        ledgers: Array.from(g.children).filter((e) => e.tagName === 'path').map(path),
-      }];
-    });
-    return {
-      width: Number(svg.getAttribute('width')),
-      height: Number(svg.getAttribute('height')),
-      items,
-      tuplets: Array.from(svg.querySelectorAll('.vf-tuplet text')).map(ink),
-      syllables: Array.from(svg.querySelectorAll('.vf-annotation text')).map(ink),
-    };
-  });
 }
 
 const meet = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
@@ -119,7 +58,7 @@ describe.each([
     const page = await open(path, width, piece);
     // A page function finishes the rows a render left for later, so the drawing is read whole.
     const entries = JSON.parse(await call(page, 'getLayout')) as Record<string, any>[];
-    const d = await drawn(page);
+    const d = await readDrawn(page);
     const pairs = pairUp(entries, d.items);
     const matched = new Set(pairs.map((p) => p.item));
     const glyphs = d.items.flatMap((it) => [it.head, ...(it.stem ? [it.stem] : []), ...it.ledgers]);
