@@ -2,7 +2,7 @@
 // the page functions it installs.
 import { isBlank } from '../core/values';
 import { textForm } from '../core/textForm';
-import { draw } from './draw/frame';
+import { draw, PASSES } from './draw/frame';
 import type { Session } from './draw/session';
 import { durationTools } from './durations';
 import { createPracticeKit, isDarkHex } from './kit';
@@ -44,6 +44,8 @@ function storeBg(s: Session, colour: unknown): void {
 function engraverOf(s: Session) {
   const { st, kit } = s;
   const redraw = (): void => draw(s);
+  // What changes only the focus, or loads what is drawn again, may move the focus on the drawing shown.
+  const refocus = (): void => draw(s, PASSES, true);
   const tools = s.durations;
   return {
     loadScore(notes: unknown, settings?: unknown): void {
@@ -53,7 +55,7 @@ function engraverOf(s: Session) {
       } catch {
         // Settings that cannot be written as text are still drawn.
       }
-      redraw();
+      refocus();
     },
     setViewport(_viewH?: unknown, top?: unknown, bottom?: unknown): void {
       st.topPad = insetOf(top);
@@ -63,12 +65,12 @@ function engraverOf(s: Session) {
     focusNote(index: unknown): void {
       st.highlight.clear();
       if (typeof index === 'number' && Number.isInteger(index) && index >= 0) st.highlight.set(index, FOCUS_INK);
-      redraw();
+      refocus();
     },
     barBoxes: (): string => barBoxesText(st.last),
     clearHighlights(): void {
       st.highlight.clear();
-      redraw();
+      refocus();
     },
     exportData: (): string => exportData(st),
     draw: redraw,

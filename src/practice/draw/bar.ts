@@ -133,12 +133,55 @@ function engraveNotes(dc: DrawCtx, stave: Stave, builds: NoteBuild[], i: number)
   guard(() => writeTupletStat(dc, notes, beams, runs));
 }
 
-function countTexts(svg: Element | null, name: string): number {
-  return svg ? svg.getElementsByTagName(name).length : 0;
+/** Element counts of a drawing, kept up to date by counting only what was appended since the last count. */
+interface ElementTally {
+  svg: Element;
+  /** The last top-level element counted. */
+  seen: Element | null;
+  path: number;
+  text: number;
+  g: number;
+  threes: number;
+}
+
+const TALLIED = ['path', 'text', 'g'] as const;
+const tallies = new WeakMap<DrawCtx, ElementTally>();
+
+function isThree(el: Element): boolean {
+  return (el.textContent ?? '').trim() === '3';
+}
+
+function countInto(t: ElementTally, el: Element): void {
+  for (const name of TALLIED) {
+    const inner = el.getElementsByTagName(name);
+    t[name] += inner.length + (el.localName === name ? 1 : 0);
+    if (name !== 'text') continue;
+    if (el.localName === 'text' && isThree(el)) t.threes++;
+    for (let k = 0; k < inner.length; k++) if (isThree(inner[k])) t.threes++;
+  }
+}
+
+/**
+ * The counts of the drawing so far. A bar only appends to the drawing, so each bar counts what it drew; a drawing
+ * that is another one, or lost the element counted last, is counted afresh.
+ */
+function tallyOf(dc: DrawCtx): ElementTally | null {
+  // The page's drawing is asked for once a draw: nothing the bars draw makes another drawing.
+  let t = tallies.get(dc);
+  const svg = t ? t.svg : currentSvg(dc);
+  if (!svg) return null;
+  if (!t || (t.seen !== null && t.seen.parentNode !== svg)) {
+    t = { svg, seen: null, path: 0, text: 0, g: 0, threes: 0 };
+    tallies.set(dc, t);
+  }
+  for (let el = t.seen ? t.seen.nextElementSibling : svg.firstElementChild; el !== null; el = el.nextElementSibling) {
+    countInto(t, el);
+    t.seen = el;
+  }
+  return t;
 }
 
 function writeTupletStat(dc: DrawCtx, notes: StaveNote[], beams: Beam[], runs: TupletRun[]): void {
-  const svg = currentSvg(dc);
   let lengths: Array<number | string>;
   try {
     lengths = beams.map((b) => dc.lib.beamNotes(b).length);
@@ -151,14 +194,14 @@ function writeTupletStat(dc: DrawCtx, notes: StaveNote[], beams: Beam[], runs: T
   } catch {
     quarters = null;
   }
-  const texts = svg ? Array.from(svg.getElementsByTagName('text')) : [];
+  const t = tallyOf(dc);
   setGlobal(dc.s.page, '__tupletStat', {
     n: runs.filter((run) => run.tuplet !== null).length,
     err: dc.s.st.tupletError,
     连符: lengths,
-    数字3: texts.filter((t) => (t.textContent ?? '').trim() === '3').length,
+    数字3: t ? t.threes : 0,
     拍: quarters,
-    元素: { path: countTexts(svg, 'path'), text: texts.length, g: countTexts(svg, 'g') },
+    元素: { path: t ? t.path : 0, text: t ? t.text : 0, g: t ? t.g : 0 },
   });
 }
 

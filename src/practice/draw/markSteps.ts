@@ -4,8 +4,8 @@ import type { StaveNote } from 'vexflow';
 import { afterBars } from './afterBars';
 import type { MarkCalls } from './markCalls';
 import { createMarkLib } from './markLib';
-import { createMarkPass, type MarkPage, type MarkPass } from './markPass';
-import { currentSvg, type DrawCtx } from './session';
+import { createMarkPass, type MarkPass } from './markPass';
+import { currentSvg, markGlobals, type DrawCtx } from './session';
 
 interface OpenPass {
   pass: MarkPass<StaveNote>;
@@ -19,7 +19,7 @@ const open = new WeakMap<DrawCtx, OpenPass>();
 export function beginMarks(dc: DrawCtx): void {
   const { lib } = dc;
   const calls = createMarkLib(lib, dc.ctx);
-  const pass = createMarkPass(dc.meta, calls, dc.inks.note, dc.s.page as unknown as MarkPage);
+  const pass = createMarkPass(dc.meta, calls, dc.inks.note, markGlobals(dc.s.page));
   open.set(dc, { pass, calls, resize: (w, h) => lib.resizeDrawing(dc.ctx, w, h) });
   dc.marks = (sn, rec, key, rest, bar) => pass.noteMarks(sn, rec, key, Number.parseInt(key, 10), rest, bar);
   dc.stemsSettled = () => pass.attachBar();

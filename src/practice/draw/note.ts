@@ -108,7 +108,7 @@ export function buildNote(dc: DrawCtx, item: BarItem, items: readonly BarItem[],
     hangGrace(dc, sn, rec, clefName, memory);
     signHeads(dc, sn, rec, heads, memory);
   }
-  const ink = s.st.highlight.get(item.i) ?? dc.inks.note;
+  const ink = dc.noteInk(item.i, sn);
   let dots: ReturnType<typeof lib.addDots> = [];
   if (s.durations.dotCountOf(sym) > 0 && !wholeRest) {
     try {

@@ -13,17 +13,25 @@ export interface Painter {
   width: number;
 }
 
-/** The emptied drawing host and its width; null when the page has neither the canvas `c` nor `score`. */
-export function painter(doc: Document): Painter | null {
+/** The element the host goes before and the width the page gives the drawing; null without the canvas `c` or `score`. */
+export function roomOf(doc: Document): { anchor: HTMLElement; width: number } | null {
   const anchor = doc.getElementById('c') ?? doc.getElementById('score');
   if (!anchor) return null;
   const measured = anchor.tagName.toLowerCase() === 'canvas' ? anchor.parentElement : anchor;
   const w = measured ? measured.clientWidth || measured.offsetWidth || 360 : 360;
+  return { anchor, width: Math.max(280, w - 8) };
+}
+
+/** The emptied drawing host and its width; null when the page has neither the canvas `c` nor `score`. */
+export function painter(doc: Document): Painter | null {
+  const room = roomOf(doc);
+  if (!room) return null;
+  const { anchor } = room;
   const host = madeHost(doc, HOST_ID, { display: 'block', position: 'relative' }, (made) => {
     anchor.parentNode?.insertBefore(made, anchor);
     anchor.style.display = 'none';
   });
-  return { div: emptyElement(host), width: Math.max(280, w - 8) };
+  return { div: emptyElement(host), width: room.width };
 }
 
 /** Shows, in the drawing host only, that the engraving library's script did not load. */

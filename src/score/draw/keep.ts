@@ -2,6 +2,7 @@
 // the kept drawing was made from, on the drawing still shown. Everything else renders fully.
 import { readColour } from '../../pagekit/colour';
 import { restKeyOfPage } from '../../engraving';
+import { inputsText } from '../../engraving/inkSlots';
 import { planInks, renderInks, type InkPlan } from '../stateInk';
 import type { EngraverKit, RenderCtx } from './context';
 import { containerWidth, findHost } from './host';
@@ -39,22 +40,10 @@ export interface LedgerTrace {
   replay: () => void;
 }
 
-// Values that plain JSON would lose or merge: numbers that are not finite, sets and maps.
-function plainOf(_key: string, value: unknown): unknown {
-  if (typeof value === 'number' && !Number.isFinite(value)) return `#${String(value)}`;
-  if (value instanceof Set) return { set: [...value] };
-  if (value instanceof Map) return { map: [...value] };
-  return value;
-}
-
 /** Everything besides the highlight state that a drawing is made from, as text; null when it cannot be read. */
 function drawnFrom(s: Session, width: number): string | null {
   const { st } = s;
-  try {
-    return JSON.stringify([st.notes, st.meta, st.dark, width], plainOf) ?? null;
-  } catch {
-    return null;
-  }
+  return inputsText([st.notes, st.meta, st.dark, width]);
 }
 
 /** The width the host container offers now. */
