@@ -1,9 +1,10 @@
 // The practice score page: keeps the host's notes, current note and notation settings, draws them through the
 // engraver (or on its canvas when it cannot), and publishes the highlight, tap and probe functions.
 import { createDurationReading, PRACTICE_DURATIONS } from '../core/durations';
+import { tooManyNotes, tooManyNotesText } from '../core/noteLimit';
 import { textForm } from '../core/textForm';
 import { field } from '../core/values';
-import { emptyElement, publishFunctions, publishGlobals, readList, writeText } from '../pagekit';
+import { emptyElement, publishFunctions, showLineAbove, publishGlobals, readList, writeText } from '../pagekit';
 import { readBoxes } from './boxes';
 import { clefInfoOf } from './clefInfo';
 import { planFallback, sharpAlter, type AlterFn } from './fallbackPlan';
@@ -130,8 +131,26 @@ export function installPracticePage(win: PracticeWindow): void {
     writeText(doc, 'info', plan.info);
   }
 
+  // A list too long to draw is refused at once: said above the picture and in the console; the picture stays.
+  const REFUSAL_CLASS = 'score-refused';
+  function refuse(count: number): void {
+    const text = tooManyNotesText(count);
+    try {
+      console.error(`[score_renderer] ${text}`);
+    } catch {
+      /* the failure line still says it */
+    }
+    const score = area();
+    if (score) showLineAbove(doc, score, REFUSAL_CLASS, text);
+  }
+
   function draw(): void {
     drawn = true;
+    if (tooManyNotes(notes)) {
+      refuse(notes.length);
+      return;
+    }
+    for (const line of Array.from(area()?.getElementsByClassName(REFUSAL_CLASS) ?? [])) line.remove();
     const eng = engraver();
     if (eng && library() && typeof eng.loadScore === 'function') {
       try {
@@ -148,7 +167,12 @@ export function installPracticePage(win: PracticeWindow): void {
   publishFunctions(win, { draw, __curSvg: curSvg });
   publishFunctions(win, {
     loadScore(data?: unknown): void {
-      notes = readList(data);
+      const list = readList(data);
+      if (tooManyNotes(list)) {
+        refuse(list.length);
+        return;
+      }
+      notes = list;
       draw();
     },
     setNotationMeta(m?: unknown): void {

@@ -2,7 +2,7 @@
 // draw; and the place of the notice when the engraving library is missing.
 import { NO_LIBRARY_TEXT } from '../../engraving';
 import { emptyElement, madeHost } from '../../pagekit/host';
-import { failureLine } from '../../pagekit/failure';
+import { failureLine, showLineAbove } from '../../pagekit/failure';
 
 /** Id of the element the drawing goes into. */
 export const HOST_ID = 'engraver-host';
@@ -26,12 +26,23 @@ export function roomOf(doc: Document): { anchor: HTMLElement; width: number } | 
 export function painter(doc: Document): Painter | null {
   const room = roomOf(doc);
   if (!room) return null;
-  const { anchor } = room;
-  const host = madeHost(doc, HOST_ID, { display: 'block', position: 'relative' }, (made) => {
+  return { div: emptyElement(hostBefore(doc, room.anchor)), width: room.width };
+}
+
+function hostBefore(doc: Document, anchor: HTMLElement): HTMLElement {
+  return madeHost(doc, HOST_ID, { display: 'block', position: 'relative' }, (made) => {
     anchor.parentNode?.insertBefore(made, anchor);
     anchor.style.display = 'none';
   });
-  return { div: emptyElement(host), width: room.width };
+}
+
+const REFUSAL_CLASS = 'vq-refused';
+
+/** Shows a refusal above what the host holds (in place of an earlier one); the next drawing empties the host. */
+export function showRefusal(doc: Document, text: string): void {
+  const room = roomOf(doc);
+  if (!room) return;
+  showLineAbove(doc, hostBefore(doc, room.anchor), REFUSAL_CLASS, text);
 }
 
 /** Shows, in the drawing host only, that the engraving library's script did not load. */
