@@ -102,6 +102,23 @@ function timeNoteChange(page, changes) {
   }, changes);
 }
 
+/** One draw of a list at the note limit, and the refusal of one note more. */
+function timeLimit(page) {
+  return page.evaluate(() => {
+    const w = window;
+    const limit = 20000; // the page's note limit
+    const list = (n) => Array.from({ length: n }, (_, i) => ({ midi: 60 + (i % 12), duration: i % 2 ? 'e' : 'q', bar: 1 + Math.floor(i / 6), bf: (i % 6) * 0.5 }));
+    const atLimit = list(limit);
+    const over = list(limit + 1);
+    let t = performance.now();
+    w.loadScore(atLimit);
+    const draw = performance.now() - t;
+    t = performance.now();
+    w.loadScore(over);
+    return { notes: limit, draw, refused: performance.now() - t };
+  });
+}
+
 /** The sheet page's highlight change on 200 bars of two staves, timed as the engraving bench times it. */
 function timeSheetHighlight(page, changes) {
   return page.evaluate((changes) => {
@@ -173,26 +190,28 @@ await withBrowser({ view: { width: 800, height: 800 }, mounts }, async ({ open }
   const planOf = new Function('notes', 'boxes', 'size', `${readFileSync(FLOOR_SCRIPT, 'utf8')}; return planPracticeFloor(notes, boxes, size);`);
   const rows = [];
   let perNote200 = 0;
-  let noteChange = null;
   for (const bars of PAGE_BARS) {
     const runs = bars >= 1000 ? 3 : 5;
     const notes = makePiece(bars);
     const drawn = await timePageDraw(practice.page, notes, runs);
     const floorMs = await timeFloor(floor.page, planOf(notes, drawn.boxes, drawn.size), runs);
     const perNote = (drawn.ms / notes.length) * 1000;
-    if (bars === 200) {
-      perNote200 = perNote;
-      noteChange = await timeNoteChange(practice.page, NOTE_CHANGES);
-    }
-    rows.push([bars, notes.length, drawn.ms.toFixed(1), floorMs.toFixed(1), (drawn.ms / floorMs).toFixed(2), perNote.toFixed(0),
-      perNote200 ? (perNote / perNote200).toFixed(2) : '-']);
+    if (bars === 200) perNote200 = perNote;
+    const change = await timeNoteChange(practice.page, NOTE_CHANGES);
+    rows.push({ bars, notes: notes.length, draw: drawn.ms, floor: floorMs, perNote, change });
   }
   const sheet = await open('__bench/page.html');
   const sheetMs = await timeSheetHighlight(sheet.page, NOTE_CHANGES);
-  console.log(`\nPractice page score_renderer/index, Chromium, view 800×800; medians of 5 (3 at 1000 bars) full draws after one warm-up\n`);
-  console.log(table(['bars', 'notes', 'draw ms', 'floor ms', 'draw/floor', 'µs/note', 'per note vs 200'], rows));
-  console.log(`\nnote change on 200 bars (highlightNote, style and layout), median of ${NOTE_CHANGES}: ${noteChange.toFixed(1)} ms; ` +
-    `sheet page's highlight on 200 bars × 2 staves: ${sheetMs.toFixed(1)} ms; ratio ${(noteChange / sheetMs).toFixed(2)}`);
-  const all = [...errors, ...practice.errors, ...floor.errors, ...sheet.errors];
+  const limit = await timeLimit(practice.page);
+  console.log(`\nPractice page score_renderer/index, Chromium, view 800×800; medians of 5 (3 at 1000 bars) full draws after one warm-up ` +
+    `and of ${NOTE_CHANGES} note changes (highlightNote, with style and layout)\n`);
+  console.log(table(['bars', 'notes', 'draw ms', 'floor ms', 'draw/floor', 'µs/note', 'per note vs 200', 'note change ms', 'vs sheet'], rows.map((r) => [
+    r.bars, r.notes, r.draw.toFixed(1), r.floor.toFixed(1), (r.draw / r.floor).toFixed(2), r.perNote.toFixed(0),
+    (r.perNote / perNote200).toFixed(2), r.change.toFixed(1), (r.change / sheetMs).toFixed(2),
+  ])));
+  console.log(`\nsheet page's highlight change on 200 bars × 2 staves (the same run): ${sheetMs.toFixed(1)} ms`);
+  console.log(`a list at the limit (${limit.notes} notes) draws in ${limit.draw.toFixed(0)} ms; one note more is refused in ${limit.refused.toFixed(1)} ms`);
+  // The refusal of the list over the limit is the one error expected.
+  const all = [...errors, ...practice.errors, ...floor.errors, ...sheet.errors].filter((e) => !e.includes('音符过多'));
   if (all.length > 0) console.log(`page errors: ${all.join(' | ')}`);
 });

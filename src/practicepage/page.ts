@@ -52,9 +52,14 @@ export function installPracticePage(win: PracticeWindow): void {
     return typeof lib === 'object' && lib !== null && Boolean(lib.api);
   };
   const area = (): HTMLElement | null => doc.getElementById('score');
+  // The score area's drawings as a live list: the browser keeps it while only attributes change (a focus move).
+  let drawings: { score: HTMLElement; all: HTMLCollectionOf<SVGSVGElement> } | null = null;
   const curSvg = (): SVGSVGElement | null => {
-    const all = area()?.querySelectorAll('svg');
-    return all && all.length > 0 ? (all[all.length - 1] as SVGSVGElement) : null;
+    const score = area();
+    if (!score) return null;
+    if (!drawings || drawings.score !== score) drawings = { score, all: score.getElementsByTagName('svg') };
+    const { all } = drawings;
+    return all.length > 0 ? all[all.length - 1] : null;
   };
   const boxes = (): NumberedBox[] => {
     const eng = engraver();

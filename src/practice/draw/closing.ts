@@ -79,17 +79,12 @@ export function closeDrawing(input: ClosingInput): ClosingResult {
   } catch {
     // Unscaled, and reported so.
   }
-  if (input.svg) drawRings(input.svg, input.highlighted, input.headOf);
-  return result;
-}
-
-/** Rings the highlighted notes' heads on top of the drawing; answers the rings drawn. */
-export function drawRings(svg: Drawing, highlighted: Iterable<number>, headOf: (index: number) => HeadPoint | null | undefined): Element[] {
-  const drawn: Element[] = [];
-  try {
-    for (const ring of focusRings(highlighted, headOf)) drawn.push(addShape(svg, 'rect', ring));
-  } catch {
-    // The rings end here.
+  if (input.svg) {
+    try {
+      for (const ring of focusRings(input.highlighted, input.headOf)) addShape(input.svg, 'rect', ring);
+    } catch {
+      // The rings end here.
+    }
   }
-  return drawn;
+  return result;
 }

@@ -10,8 +10,8 @@ import { readColour } from '../../pagekit/colour';
 import { focusRings, type HeadPoint } from '../focusRing';
 import { isDarkHex } from '../kit';
 import { bgOfDraw } from '../settings';
-import { drawRings } from './closing';
 import { createMarkLib } from './markLib';
+import { addShape } from './shapes';
 import { pageDrawing, type DrawCtx, type Session } from './session';
 import { reinkSlots, type ResolvedSlots } from './slots';
 import { canRepeat, repeatTrace, type DrawTrace } from './trace';
@@ -36,7 +36,6 @@ interface Kept {
   first: Element | null;
   last: Element | null;
   rings: Element[];
-  ringAttrs: Record<string, string>[];
   slots: ResolvedSlots;
   /** The highlight the inks show. */
   shown: Map<number, string>;
@@ -76,8 +75,26 @@ function sameRing(el: Element, attrs: Record<string, string>): boolean {
   return el.localName === 'rect' && el.attributes.length === names.length && names.every((n) => el.getAttribute(n) === attrs[n]);
 }
 
-function sameRings(a: readonly Record<string, string>[], b: readonly Record<string, string>[]): boolean {
-  return a.length === b.length && a.every((r, k) => Object.keys(r).length === Object.keys(b[k]).length && Object.keys(r).every((n) => r[n] === b[k][n]));
+function isOverlay(el: Element): boolean {
+  return el.classList.contains('vq-barhl') || el.classList.contains('vq-notehl');
+}
+
+/**
+ * The rings the highlight asks for, on top of the drawing: a ring that stays moves in place (its attributes keep
+ * their order, so the markup is a new ring's), others are added or taken away at the end.
+ */
+function moveRings(k: Kept, wanted: readonly Record<string, string>[]): void {
+  const rings = k.rings.slice(0, wanted.length);
+  for (const el of k.rings.slice(wanted.length)) el.remove();
+  wanted.forEach((attrs, n) => {
+    const el = rings[n];
+    if (!el) {
+      rings.push(addShape(k.svg, 'rect', attrs));
+      return;
+    }
+    for (const [name, value] of Object.entries(attrs)) if (el.getAttribute(name) !== value) el.setAttribute(name, value);
+  });
+  k.rings = rings;
 }
 
 function ringsOf(highlight: ReadonlyMap<number, string>, headOf: (index: number) => HeadPoint | null): Record<string, string>[] {
@@ -107,7 +124,7 @@ export function keepDrawing(dc: DrawCtx, inputs: DrawInputs, slots: ResolvedSlot
   if (rings.length !== ringAttrs.length || !rings.every((el, k) => sameRing(el, ringAttrs[k]))) return;
   const own = children.slice(0, children.length - rings.length);
   kept.set(s, {
-    inputs, svg, host, count: own.length, first: own[0] ?? null, last: own[own.length - 1] ?? null, rings, ringAttrs, slots,
+    inputs, svg, host, count: own.length, first: own[0] ?? null, last: own[own.length - 1] ?? null, rings, slots,
     shown: new Map(s.st.highlight), noteInk: dc.inks.note, headOf, trace, tupletError: s.st.tupletError,
   });
 }
@@ -120,20 +137,15 @@ export function reinkKept(s: Session, inputs: DrawInputs): boolean {
   const { svg, host } = k;
   const { st, page } = s;
   if (!svg.isConnected || host.firstChild !== svg || host.lastChild !== svg || pageDrawing(page, svg) !== svg || !canRepeat(k.trace)) return false;
-  // The page's overlays go, as they would with the old drawing.
-  for (const el of Array.from(svg.querySelectorAll('.vq-barhl, .vq-notehl'))) el.remove();
-  const ringAttrs = ringsOf(st.highlight, k.headOf);
-  const ringsStay = sameRings(k.ringAttrs, ringAttrs) && k.rings.every((el) => el.parentNode === svg);
-  if (!ringsStay) for (const el of k.rings) el.remove();
-  const standing = ringsStay ? k.rings : [];
-  if (svg.childElementCount !== k.count + standing.length || svg.firstElementChild !== (k.first ?? standing[0] ?? null)
-    || svg.lastElementChild !== (standing[standing.length - 1] ?? k.last)) return false;
+  // The page's overlays go, as they would with the old drawing: the page puts them first and last.
+  while (svg.firstElementChild && isOverlay(svg.firstElementChild)) svg.firstElementChild.remove();
+  while (svg.lastElementChild && isOverlay(svg.lastElementChild)) svg.lastElementChild.remove();
+  const { rings } = k;
+  if (svg.childElementCount !== k.count + rings.length || svg.firstElementChild !== (k.first ?? rings[0] ?? null)
+    || svg.lastElementChild !== (rings[rings.length - 1] ?? k.last) || rings.some((el) => el.parentNode !== svg)) return false;
   reinkSlots(k.slots, new Set([...k.shown.keys(), ...st.highlight.keys()]), st.highlight, k.noteInk);
   k.shown = new Map(st.highlight);
-  if (!ringsStay) {
-    k.rings = drawRings(svg, st.highlight.keys(), k.headOf);
-    k.ringAttrs = ringAttrs.slice(0, k.rings.length);
-  }
+  moveRings(k, ringsOf(st.highlight, k.headOf));
   st.bg = bgOfDraw(st.meta, st.bg);
   st.dark = isDarkHex(st.bg);
   host.style.backgroundColor = readColour(st.bg) ?? '';
