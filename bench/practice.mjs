@@ -3,7 +3,7 @@
 // the build: `npm run bench`.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { requireBuilt, root, withBrowser } from './session.mjs';
+import { requireBuilt, root, timeFloor, withBrowser } from './session.mjs';
 
 const RUNS = 7;
 
@@ -140,24 +140,6 @@ function timeSheetHighlight(page, changes) {
   }, changes);
 }
 
-/** The same bars through the unmodified library, once its fonts are ready. */
-async function timeFloor(page, plan, runs) {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all([...document.fonts].map((f) => f.loaded.catch(() => null)));
-  });
-  return page.evaluate(({ plan, runs }) => {
-    const median = (xs) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    window.drawPracticeFloor(plan);
-    const times = [];
-    for (let k = 0; k < runs; k++) {
-      const t = performance.now();
-      window.drawPracticeFloor(plan);
-      times.push(performance.now() - t);
-    }
-    return median(times);
-  }, { plan, runs });
-}
 
 function table(head, rows) {
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((b) => String(b[i]).length)));
@@ -194,7 +176,7 @@ await withBrowser({ view: { width: 800, height: 800 }, mounts }, async ({ open }
     const runs = bars >= 1000 ? 3 : 5;
     const notes = makePiece(bars);
     const drawn = await timePageDraw(practice.page, notes, runs);
-    const floorMs = await timeFloor(floor.page, planOf(notes, drawn.boxes, drawn.size), runs);
+    const floorMs = await timeFloor(floor.page, 'drawPracticeFloor', planOf(notes, drawn.boxes, drawn.size), runs);
     const perNote = (drawn.ms / notes.length) * 1000;
     if (bars === 200) perNote200 = perNote;
     const change = await timeNoteChange(practice.page, NOTE_CHANGES);
