@@ -48,8 +48,9 @@ interface Kept {
 const kept = new WeakMap<Session, Kept>();
 
 /**
- * The inputs of a draw in a drawing place of the given width. A list that holds one entry twice gets no key: its
- * focus ring follows the entry, which the text of the list cannot tell.
+ * The inputs of a draw in a drawing place of the given width: everything a draw reads besides the focus, so a
+ * reading a draw comes to make joins them. A list that holds one entry twice gets no key: its focus ring follows
+ * the entry, which the text of the list cannot tell.
  */
 export function drawInputs(s: Session, width: number): DrawInputs {
   const { st, page } = s;
