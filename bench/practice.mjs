@@ -1,6 +1,7 @@
-// Practice engraver benchmark: the median time of a full draw of generated pieces, of a focus change (which
-// redraws), and of the hostile inputs a host might send (1e9 midi, "C99999999" names, broken meters). Run after
-// the build: `npm run bench`.
+// Practice engraver benchmark: the median time of a full draw of generated pieces, of a focus change, and of
+// the hostile inputs a host might send (1e9 midi, "C99999999" names, broken meters); then the practice page as
+// the host drives it, beside the same bars through the unmodified library, with its note change beside the sheet
+// page's highlight change, and a list at the note limit. Run after the build: `npm run bench`.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { requireBuilt, root, timeFloor, withBrowser } from './session.mjs';
@@ -48,6 +49,8 @@ function timeCase(page, c) {
     const draw = [];
     const focus = [];
     for (let k = 0; k < runs; k++) {
+      // Another list first, so that the timed load draws in full; the focus change then moves the focus on it.
+      E.loadScore([{ midi: 60, bar: 1 }], {});
       draw.push(timed(() => E.loadScore(notes, c.meta)));
       focus.push(timed(() => E.focusNote(k)));
     }
