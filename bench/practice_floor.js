@@ -43,11 +43,7 @@
   /** Draws the planned bars: staves with clef, key and time at each row's head, notes, triplets, beams, labels. */
   scope.drawPracticeFloor = function (plan) {
     var VF = window.VexFlow;
-    var host = document.getElementById('floor');
-    host.innerHTML = '';
-    var renderer = new VF.Renderer(host, VF.Renderer.Backends.SVG);
-    renderer.resize(plan.width, plan.height);
-    var ctx = renderer.getContext();
+    var ctx = window.floorContext(VF, plan.width, plan.height);
     plan.bars.forEach(function (bar) {
       var stave = new VF.Stave(bar.x, bar.y, bar.w);
       if (bar.head) stave.addClef('treble').addKeySignature('F').addTimeSignature('4/4');
