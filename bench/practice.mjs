@@ -52,6 +52,8 @@ function timeCase(page, c) {
       // Another list first, so that the timed load draws in full; the focus change then moves the focus on it.
       E.loadScore([{ midi: 60, bar: 1 }], {});
       draw.push(timed(() => E.loadScore(notes, c.meta)));
+      // The new drawing's first layout belongs to neither column.
+      void document.body.offsetHeight;
       focus.push(timed(() => E.focusNote(k)));
     }
     return { notes: notes.length, bars: Object.keys(JSON.parse(E.barBoxes())).length, draw: median(draw), focus: median(focus) };
