@@ -92,11 +92,12 @@ const ENGRAVER_WALK = [
   'E.focusNote(-1)', 'E.focusNote(3)',
 ];
 
-/** The full draw of the state a walk step reaches: the step itself, then a load that cannot be a re-ink. */
-function fullOf(call: string, k: number): string {
-  const reach = call.startsWith('E.loadScore') ? '' : `${call};`;
-  return `(() => { const E = window.StaffEngraver; ${reach} window.__before = document.querySelector('#score svg'); })()`
-    + `|(() => { const E = window.StaffEngraver; E.loadScore(${fresh(k)}, JSON.parse(JSON.stringify(window.__meta))); })()`;
+/** The full draw of the state a walk step reaches: the step itself (a load reaches nothing new), then a load that cannot be a re-ink. */
+function fullOf(call: string, k: number): { reach: string; draw: string } {
+  return {
+    reach: `(() => { const E = window.StaffEngraver; ${call.startsWith('E.loadScore') ? '' : call}; })()`,
+    draw: `(() => { const E = window.StaffEngraver; E.loadScore(${fresh(k)}, JSON.parse(JSON.stringify(window.__meta))); })()`,
+  };
 }
 
 async function openEngraver(piece: { notes: unknown[]; meta: Record<string, unknown> }, extra: Record<string, unknown>): Promise<Page> {
@@ -120,7 +121,7 @@ describe('a focus change on the kept drawing', () => {
     let kept = 0;
     for (const [k, call] of ENGRAVER_WALK.entries()) {
       const a = await step(walked, `(() => { const E = window.StaffEngraver; ${call}; })()`);
-      const [reach, draw] = fullOf(call, k).split('|');
+      const { reach, draw } = fullOf(call, k);
       await full.evaluate(reach);
       const b = await step(full, draw);
       expect(b.kept, `step ${k} is drawn in full`).toBe(false);
