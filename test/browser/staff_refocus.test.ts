@@ -66,7 +66,7 @@ interface Reading {
   ledgers: [string, string, string, number][][];
 }
 
-/** How a call changed a reading: everything as it stands after, the article count and ledger counts as growth. */
+/** How a call changed a reading: everything as it stands after, the articulation count and the ledger counts as growth. */
 function growth(before: Reading, after: Reading) {
   const counts = (r: Reading) => r.ledgers.map((l) => new Map(l.map(([w, raw, reason, n]) => [`${w}|${raw}|${reason}`, n])));
   const was = counts(before);
