@@ -11,11 +11,20 @@ const SAMPLE = JSON.parse(readFileSync(resolve(__dirname, '../../devhost/samples
 
 const env = useBrowser();
 
-/** Waits for the music font (or its failure) and the page's own redraw after it. */
+/**
+ * Waits for the music font (or its failure), on which the page measures and redraws in the same turn, then runs
+ * the paused clock past the page's start-up draws, so that no later draw of its own can come between a test's steps.
+ */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.load('30px Bravura').catch(() => undefined));
-  await page.waitForTimeout(700);
+  await page.clock.runFor(STARTUP_DONE);
 }
+
+/** Past the last start-up draw (600 ms after the script ran). */
+const STARTUP_DONE = 700;
+/** Pages under a paused clock, the bridge installed or not. */
+const CLOCKED = { pausedClock: true };
+const CLOCKED_BRIDGE = { pausedClock: true, init: BRIDGE };
 
 async function show(page: Page, score: unknown): Promise<void> {
   await page.evaluate((s) => (window as any).谱面(s), score);
@@ -76,8 +85,8 @@ const RICH = {
 
 describe('numbered-notation page', () => {
   it('draws an empty sheet at start-up', async () => {
-    const { page, errors } = await env.open(PAGE);
-    await page.waitForTimeout(250);
+    const { page, errors } = await env.open(PAGE, CLOCKED);
+    await page.clock.runFor(200);
     const seen = await page.evaluate(() => {
       const svg = document.getElementById('s')!;
       return { kids: svg.children.length, box: svg.getAttribute('viewBox'), jp: (window as any).__JP, tie: (window as any).__TIE };
@@ -88,7 +97,7 @@ describe('numbered-notation page', () => {
   });
 
   it('draws a score with every kind of mark once the font has loaded', async () => {
-    const { page, errors, requests } = await env.open(PAGE, { init: BRIDGE });
+    const { page, errors, requests } = await env.open(PAGE, CLOCKED_BRIDGE);
     await settle(page);
     expect(await page.evaluate(() => document.fonts.check('30px Bravura'))).toBe(true);
     await show(page, RICH);
@@ -150,8 +159,8 @@ describe('numbered-notation page', () => {
     });
     // The time signature at the head, and again at the first bar after the flowing row.
     expect(seen.timeSig).toBe(4);
-    // The tie across rows, the slur, the ending bracket and the triplet arc.
-    expect(seen.paths).toBe(4);
+    // The tie across rows as two arcs, the slur, the ending bracket and the triplet arc.
+    expect(seen.paths).toBe(5);
     const curves = await page.evaluate(() =>
       [...document.querySelectorAll('#s path')].map((p) => p.getAttribute('d')!).filter((d) => d.includes('Q')),
     );
@@ -159,15 +168,15 @@ describe('numbered-notation page', () => {
       const [, y1, , , , y2] = d.match(/[\d.]+/g)!.map(Number);
       return Math.round(y2! - y1!);
     });
-    // Triplet arc and slur within a row, the tie down to the next row.
-    expect(rise).toEqual([0, 84, 0]);
+    // Triplet arc, both halves of the tie across the row break and the slur: each within its row.
+    expect(rise).toEqual([0, 0, 0, 0]);
     expect(errors).toEqual([]);
     expect(env.foreign(requests)).toEqual([]);
     await page.close();
   });
 
   it('reports a click on a digit and beside it, by real pointer events', async () => {
-    const { page, errors } = await env.open(PAGE, { init: BRIDGE });
+    const { page, errors } = await env.open(PAGE, CLOCKED_BRIDGE);
     await settle(page);
     await show(page, { 音符: [{ n: 1, midi: 60, 序号: 7 }, { n: 5, midi: 67 }] });
     const [first, second] = await hits(page);
@@ -181,7 +190,7 @@ describe('numbered-notation page', () => {
   });
 
   it('changes nothing and raises nothing on a tap without the bridge', async () => {
-    const { page, errors } = await env.open(PAGE);
+    const { page, errors } = await env.open(PAGE, CLOCKED);
     await settle(page);
     await show(page, { 音符: [{ n: 1, midi: 60, 序号: 0 }] });
     const before = await page.evaluate(() => [document.getElementById('s')!.innerHTML, JSON.stringify((window as any).__JP)]);
@@ -195,7 +204,7 @@ describe('numbered-notation page', () => {
   });
 
   it('still draws and answers taps when the font file is missing', async () => {
-    const { page, errors, requests } = await env.open(PAGE, { init: BRIDGE, missing: ['jianpu/Bravura.otf'] });
+    const { page, errors, requests } = await env.open(PAGE, { ...CLOCKED_BRIDGE, missing: ['jianpu/Bravura.otf'] });
     await settle(page);
     await show(page, { 音符: [{ n: 3, midi: 64, 序号: 0 }, { n: 4, midi: 65, 序号: 1 }], 对齐起: 0 });
     const drawn = await page.evaluate(() => [...document.querySelectorAll('#s text')].map((t) => t.textContent));
@@ -235,7 +244,8 @@ describe('numbered-notation page', () => {
   });
 
   it('keeps the old picture and tables together when a draw fails part-way', async () => {
-    const { page, errors, warnings } = await env.open(PAGE);
+    const { page, errors, warnings } = await env.open(PAGE, CLOCKED);
+    await settle(page);
     await show(page, { 音符: [{ n: 1, midi: 60, 序号: 0 }, { n: 2, midi: 62, 序号: 1 }] });
     const snap = () => page.evaluate(() => [document.getElementById('s')!.innerHTML, JSON.stringify((window as any).__JP), JSON.stringify((window as any).__TIE)]);
     const before = await snap();
@@ -266,7 +276,7 @@ describe('numbered-notation page', () => {
   });
 
   it('draws the sample melody as numbered notation', async () => {
-    const { page, errors } = await env.open(PAGE);
+    const { page, errors } = await env.open(PAGE, CLOCKED);
     await settle(page);
     await show(page, SAMPLE);
     expect(await hits(page)).toHaveLength(SAMPLE.音符.length);

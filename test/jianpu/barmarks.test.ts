@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { barMarks, underlineGroups } from '../../src/jianpu/barmarks';
+import { barMarks } from '../../src/jianpu/barmarks';
+import { underlineGroups } from '../../src/jianpu/underlines';
 import type { Placed } from '../../src/jianpu/cells';
 import type { JianpuNote, JianpuScore } from '../../src/jianpu/model';
 import { readScore } from '../../src/jianpu/read';
@@ -28,12 +29,14 @@ describe('underlines', () => {
     ]);
   });
 
-  it('draws a second line over the whole group when a sixteenth is in it', () => {
-    const ls = underlines(placed({ dur: 8, 拍: 1 }, { dur: 16, 拍: 1.5 }, { dur: 16, 拍: 1.75 }));
-    expect(ls.map((l) => [l.x1, l.x2, l.y1])).toEqual([
-      [17, 79, Y + 9],
-      [17, 79, Y + 15],
-    ]);
+  it.each([
+    ['eighth, sixteenth, sixteenth: the second under the sixteenths', [{ dur: 8, 拍: 1 }, { dur: 16, 拍: 1.5 }, { dur: 16, 拍: 1.75 }], [[17, 79, Y + 9], [37, 79, Y + 15]]],
+    ['sixteenth, sixteenth, eighth: the second under the first two', [{ dur: 16, 拍: 1 }, { dur: 16, 拍: 1.25 }, { dur: 8, 拍: 1.5 }], [[17, 79, Y + 9], [17, 59, Y + 15]]],
+    ['dotted eighth and sixteenth: the second under the sixteenth alone', [{ dur: 8, dot: 1, 拍: 1 }, { dur: 16, 拍: 1.75 }], [[17, 59, Y + 9], [37, 59, Y + 15]]],
+    ['sixteenths on both sides of an eighth: two short second lines', [{ dur: 16, 拍: 1 }, { dur: 8, 拍: 1.25 }, { dur: 16, 拍: 1.75 }], [[17, 79, Y + 9], [17, 39, Y + 15], [57, 79, Y + 15]]],
+    ['four sixteenths: both lines under all four', [{ dur: 16 }, { dur: 16, 拍: 1.25 }, { dur: 16, 拍: 1.5 }, { dur: 16, 拍: 1.75 }], [[17, 99, Y + 9], [17, 99, Y + 15]]],
+  ])('%s', (_label, raws, want) => {
+    expect(underlines(placed(...raws)).map((l) => [l.x1, l.x2, l.y1])).toEqual(want);
   });
 });
 
