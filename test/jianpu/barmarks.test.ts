@@ -50,6 +50,16 @@ describe('triplet mark', () => {
   it('draws none for a single triplet note', () => {
     expect(marks({}, placed({ 三: 1 }, {}))).toEqual([]);
   });
+
+  it.each([
+    ['one octave dot', 1, Y - 32.4],
+    ['two octave dots', 2, Y - 39.4],
+  ])('lifts arc and "3" over %s of a triplet note', (_label, oct, dotTop) => {
+    const shapes = marks({}, placed({ 三: 1 }, { 三: 1, oct }, { 三: 1 }));
+    const arc = ofKind(shapes, 'path')[0]!.curve!;
+    expect(Math.max(arc.from[1], arc.to[1])).toBeLessThan(dotTop - 2);
+    expect(texts(shapes)[0]!.y).toBeLessThan(Math.min(arc.from[1], arc.ctrl[1]));
+  });
 });
 
 describe('bar marks by bar number', () => {
@@ -83,6 +93,21 @@ describe('bar marks by bar number', () => {
       [20, Y + 16, 104, Y + 11],
       [20, Y + 16, 104, Y + 21],
     ]);
+  });
+
+  it.each([
+    ['eighths', [{ dur: 8 }, { dur: 8, 拍: 1.5 }], Y + 9 + 1.3],
+    ['sixteenths', [{ dur: 16 }, { dur: 16, 拍: 1.25 }], Y + 15 + 1.3],
+    ['a low octave dot', [{ oct: -1 }], Y + 20 + 2.4],
+    ['two low octave dots under a sixteenth', [{ dur: 16, oct: -2 }], Y + 24 + 7 + 2.4],
+  ])('keeps a hairpin below %s', (_label, raws, lowest) => {
+    const shapes = marks({ 渐强: [{ 小: 3 }] }, placed(...raws));
+    const pin = ofKind(shapes, 'line').filter((l) => l.width === 1.6);
+    expect(pin).toHaveLength(2);
+    expect(Math.min(...pin.flatMap((l) => [l.y1, l.y2]))).toBeGreaterThanOrEqual(lowest + 2);
+    // Still a crescendo: closed at the left, open at the right.
+    expect(pin[0]!.y1).toBe(pin[1]!.y1);
+    expect(pin[1]!.y2 - pin[0]!.y2).toBeGreaterThanOrEqual(6);
   });
 
   it('keeps the order dynamics, triplet, repeats, endings, hairpins, underlines', () => {
