@@ -3,7 +3,7 @@
 import { errorText } from '../core/errors';
 import { textForm } from '../core/textForm';
 import { field } from '../core/values';
-import type { WiringLedger } from '../wiring/ledger';
+import type { WiringLedger } from '../pagekit/ledger';
 import { GAP } from './geometry';
 import type { Placement, Spelled } from './picture';
 

@@ -3,18 +3,19 @@
 import { field, numberOf } from '../core/values';
 import { nearestEntry, toCanvasCoords } from '../hit';
 import { publishFunctions, readList, writeText } from '../pagekit';
-import { contentWidth } from '../wiring/area';
-import { wiringLedger } from '../wiring/ledger';
+import { contentWidth } from '../pagekit/area';
+import { wiringLedger } from '../pagekit/ledger';
 import { clefInfoOf, declaredClef } from './clef';
 import { drawClefRow, placementOf, type PageLedgers } from './core';
 import { drawPicture } from './draw';
 import { BARS_PER_ROW, HIT_R, ROW_H, canvasWidth } from './geometry';
-import { buildPicture, type Picture } from './picture';
+import { INK, buildPicture, type Picture } from './picture';
 import { indexKeys, infoLine, keyOf, meterOf, readNote } from './read';
 import { hitTargets } from './taps';
 
 const CURRENT_INK = '#FF6B6B';
-const INKS: Readonly<Record<string, string>> = { green: '#2E7D32', red: '#C62828' };
+// The inks the host may name for the current note: the mastered and the wrong notes' own.
+const INKS: Readonly<Record<string, string>> = { green: INK.perfected, red: INK.wrong };
 
 interface PageState {
   notes: unknown[];

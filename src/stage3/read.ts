@@ -1,11 +1,11 @@
 // What the standard-staff page reads from the host's notes and settings, by the shared notation rules.
-import { createDurationReading, type GlyphSpec } from '../core/durations';
+import { CANVAS_DURATIONS, createDurationReading, type GlyphSpec } from '../core/durations';
 import { readMidi } from '../core/pitch';
 import { barOf, bfNum } from '../core/position';
 import { textForm } from '../core/textForm';
 import { field, isBlank, isPresent, numberOf } from '../core/values';
 
-const DURATIONS = createDurationReading();
+const DURATIONS = createDurationReading(CANVAS_DURATIONS);
 
 /** Last bar the page lays out; a stray bar number beyond it would grow the canvas without end. */
 export const MAX_BARS = 1000;
