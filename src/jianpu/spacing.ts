@@ -3,6 +3,7 @@ import { 小节内边距, 拍号宽, 格间距, 最小小节宽 } from './consta
 import { widthOf, type DigitWidths } from './metrics';
 import type { Note } from './model';
 import { dashCount } from './note';
+import { takesUnderline, UNDERLINE_REACH } from './underlines';
 
 /** What a dot reaches past its digit (centre 5 right of it, radius 3.2). */
 const DOT_REACH = 8.2;
@@ -10,9 +11,9 @@ const DOT_REACH = 8.2;
 const SIGN_ROOM = 2 + 9;
 /** Clear space kept between a dot or sign and the next digit. */
 const CLEAR = 2;
-/** Clear space between a bar line (or a repeat sign) and the nearest digit. */
+/** Clear space between a bar line (or a repeat sign's line) and the nearest digit, dot, sign or underline. */
 const EDGE = 8;
-const REPEAT_EDGE = 10;
+const REPEAT_EDGE = 15;
 const GRACE_SCALE = 0.62;
 /** Space between the digits of neighbouring beats: more than within a beat, so that the beats read as groups. */
 export const BEAT_GAP = 格间距 + 6;
@@ -45,6 +46,9 @@ interface CellGroup {
   width: number;
   lead: number;
   tail: number;
+  /** What reaches furthest out at either side, the underline included: kept clear of the bar's lines. */
+  reachLeft: number;
+  reachRight: number;
 }
 
 /** The notes of each occupied cell, cells ascending and notes in order within a cell. */
@@ -79,17 +83,25 @@ export interface BarEdges {
  * next group and stays clear of the bar's lines; never below the least bar width.
  */
 export function barNeed(order: readonly { note: Note; k: number }[], beats: number, widths: DigitWidths, edges: BarEdges): number {
-  const groups: CellGroup[] = cellGroups(order).map((g) => ({
-    k: g[0]!.k,
-    width: groupWidth(g.map((e) => e.note), widths),
-    lead: leadOf(g[0]!.note, widths),
-    tail: tailOf(g[g.length - 1]!.note),
-  }));
+  const groups: CellGroup[] = cellGroups(order).map((g) => {
+    const first = g[0]!.note;
+    const last = g[g.length - 1]!.note;
+    const lead = leadOf(first, widths);
+    const tail = tailOf(last);
+    return {
+      k: g[0]!.k,
+      width: groupWidth(g.map((e) => e.note), widths),
+      lead,
+      tail,
+      reachLeft: Math.max(lead, takesUnderline(first) ? UNDERLINE_REACH : 0),
+      reachRight: Math.max(tail, takesUnderline(last) ? UNDERLINE_REACH : 0),
+    };
+  });
   // A long note's dashes stand in the empty cells after it, each as wide as its digit.
   const taken = new Set(groups.map((g) => g.k));
   for (const { note, k } of order) {
     for (let e = 1; e <= dashCount(note) && k + e < beats; e += 1) {
-      if (!taken.has(k + e)) groups.push({ k: k + e, width: widthOf(widths, note.digit), lead: 0, tail: 0 });
+      if (!taken.has(k + e)) groups.push({ k: k + e, width: widthOf(widths, note.digit), lead: 0, tail: 0, reachLeft: 0, reachRight: 0 });
       taken.add(k + e);
     }
   }
@@ -104,9 +116,9 @@ export function barNeed(order: readonly { note: Note; k: number }[], beats: numb
   });
   const first = groups[0];
   const last = groups[groups.length - 1];
-  if (first) cw = Math.max(cw, (first.width / 2 + first.lead - leftSlack) / (first.k + 0.5));
+  if (first) cw = Math.max(cw, (first.width / 2 + first.reachLeft - leftSlack) / (first.k + 0.5));
   // A note past the bar's beats stands right of the bar whatever its width.
   const room = last ? beats - last.k - 0.5 : 0;
-  if (last && room > 0.01) cw = Math.max(cw, (last.width / 2 + last.tail - rightSlack) / room);
+  if (last && room > 0.01) cw = Math.max(cw, (last.width / 2 + last.reachRight - rightSlack) / room);
   return Math.max(最小小节宽, cellInset(edges.marked) + 小节内边距 + beats * cw);
 }

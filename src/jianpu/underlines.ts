@@ -1,6 +1,7 @@
 // Underlines tell a note's length: one under every eighth and sixteenth of a beat, a second under the sixteenths.
 import type { Placed } from './cells';
 import { EPS } from './constants';
+import type { Note } from './model';
 import { line, type Shape } from './shapes';
 
 /** Underline rows under the digits: the first at 9 below the baseline, the second at 15. */
@@ -13,8 +14,16 @@ function underlineBeat(p: Placed): number {
   return Math.floor(pos - 1 + EPS);
 }
 
+/** How far an underline reaches past the digits it spans, its round cap included. */
+export const UNDERLINE_REACH = 3 + UNDERLINE_WIDTH / 2;
+
+/** An eighth or a sixteenth: a note that stands over an underline. */
+export function takesUnderline(note: Note): boolean {
+  return note.dur === 8 || note.dur === 16;
+}
+
 function isShort(p: Placed): boolean {
-  return p.note.dur === 8 || p.note.dur === 16;
+  return takesUnderline(p.note);
 }
 
 function isSixteenth(p: Placed): boolean {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cellOrder, placeBar, type Placed } from '../../src/jianpu/cells';
 import { dashLefts } from '../../src/jianpu/note';
+import { takesUnderline, UNDERLINE_REACH } from '../../src/jianpu/underlines';
 import type { JianpuNote } from '../../src/jianpu/model';
 import { BEAT_GAP, barNeed, gapBetween, leadOf, tailOf, type BarEdges } from '../../src/jianpu/spacing';
 import { note, notes, W } from './fixtures';
@@ -35,22 +36,30 @@ const BARS: [string, JianpuNote[], number, Partial<BarEdges>][] = [
   ['between repeat signs', [e(1), e(1.5), e(2), e(2.5)], 2, { startRepeat: true, endRepeat: true }],
 ];
 
-/** What a musician sees of a placed bar: each digit with its dot and sign, and each dash inside the bar. */
-function boxes(placed: Placed[], beats: number): { l: number; r: number; cell: number }[] {
-  const out = placed.map((p) => ({ l: p.x - leadOf(p.note, W), r: p.x + p.w + tailOf(p.note), cell: p.cell!.cell }));
+/** What a musician sees of a placed bar: each digit with its dot, sign and underline, and each dash inside the bar. */
+function boxes(placed: Placed[], beats: number) {
+  const under = (p: Placed) => (takesUnderline(p.note) ? UNDERLINE_REACH : 0);
+  const out = placed.map((p) => ({
+    l: p.x - leadOf(p.note, W),
+    r: p.x + p.w + tailOf(p.note),
+    outerL: p.x - Math.max(leadOf(p.note, W), under(p)),
+    outerR: p.x + p.w + Math.max(tailOf(p.note), under(p)),
+    cell: p.cell!.cell,
+  }));
   for (const p of placed) {
     dashLefts(p, p.w).forEach((l, i) => {
-      if (p.cell!.cell + i + 1 < beats) out.push({ l, r: l + p.w, cell: p.cell!.cell + i + 1 });
+      if (p.cell!.cell + i + 1 < beats) out.push({ l, r: l + p.w, outerL: l, outerR: l + p.w, cell: p.cell!.cell + i + 1 });
     });
   }
   return out.sort((a, b) => a.l - b.l);
 }
 
-/** How far the bar at width BW falls short of its rules: 0 when every box keeps its distances. */
+/** How far the bar at width BW falls short of its rules: 0 when everything keeps its distances. */
 function shortfall(raws: JianpuNote[], beats: number, edges: BarEdges, BW: number): number {
   const bs = boxes(placeBar(notes(...raws), 0, BW, beats, W, edges.marked), beats);
-  const inner = edges.marked ? 32 : edges.startRepeat ? 10 : 8;
-  let short = Math.max(0, inner - bs[0]!.l, bs[bs.length - 1]!.r - (BW - (edges.endRepeat ? 10 : 8)));
+  const inner = edges.marked ? 32 : edges.startRepeat ? 15 : 8;
+  const outer = BW - (edges.endRepeat ? 15 : 8);
+  let short = Math.max(0, inner - Math.min(...bs.map((b) => b.outerL)), Math.max(...bs.map((b) => b.outerR)) - outer);
   for (let i = 1; i < bs.length; i += 1) {
     const want = bs[i]!.cell === bs[i - 1]!.cell ? 2 : BEAT_GAP;
     short = Math.max(short, want - (bs[i]!.l - bs[i - 1]!.r));
