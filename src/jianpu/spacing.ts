@@ -14,9 +14,11 @@ const CLEAR = 2;
 /** Clear space between a bar line (or a repeat sign's line) and the nearest digit, dot, sign or underline. */
 const EDGE = 8;
 const REPEAT_EDGE = 15;
+/** An underline may come this much nearer to a bar's line than a digit does (its end is thin and flat). */
+const UNDERLINE_EDGE_ALLOWANCE = 4;
 const GRACE_SCALE = 0.62;
-/** Space between the digits of neighbouring beats: more than within a beat, so that the beats read as groups. */
-export const BEAT_GAP = 格间距 + 6;
+/** Clear space between the underlines of neighbouring beats, so that each beat's underline reads as its own. */
+const UNDERLINE_BREAK = 4;
 
 /** How far a note's accidental or grace note reaches left of its digit. */
 export function leadOf(note: Note, widths: DigitWidths): number {
@@ -46,9 +48,18 @@ interface CellGroup {
   width: number;
   lead: number;
   tail: number;
-  /** What reaches furthest out at either side, the underline included: kept clear of the bar's lines. */
+  /** What must stay clear of the bar's lines at either side: a sign or dot, or an underline a little nearer. */
   reachLeft: number;
   reachRight: number;
+  /** The group's first and last notes stand over an underline. */
+  underLeft: boolean;
+  underRight: boolean;
+}
+
+/** Space between the facing digits of two neighbouring beats: the group gap, or more to part their underlines. */
+function beatGap(g: CellGroup, next: CellGroup): number {
+  const parted = g.underRight && next.underLeft ? 2 * UNDERLINE_REACH + UNDERLINE_BREAK : 0;
+  return Math.max(g.tail + 格间距 + next.lead, parted);
 }
 
 /** The notes of each occupied cell, cells ascending and notes in order within a cell. */
@@ -79,8 +90,8 @@ export interface BarEdges {
 }
 
 /**
- * The least bar width at which every cell's group, centred in its cell, keeps the gap between digits from the
- * next group and stays clear of the bar's lines; never below the least bar width.
+ * The least bar width at which every cell's group, centred in its cell, keeps the gap between digits (and a break
+ * between underlines) from the next group and stays clear of the bar's lines; never below the least bar width.
  */
 export function barNeed(order: readonly { note: Note; k: number }[], beats: number, widths: DigitWidths, edges: BarEdges): number {
   const groups: CellGroup[] = cellGroups(order).map((g) => {
@@ -93,15 +104,17 @@ export function barNeed(order: readonly { note: Note; k: number }[], beats: numb
       width: groupWidth(g.map((e) => e.note), widths),
       lead,
       tail,
-      reachLeft: Math.max(lead, takesUnderline(first) ? UNDERLINE_REACH : 0),
-      reachRight: Math.max(tail, takesUnderline(last) ? UNDERLINE_REACH : 0),
+      reachLeft: Math.max(lead, takesUnderline(first) ? UNDERLINE_REACH - UNDERLINE_EDGE_ALLOWANCE : 0),
+      reachRight: Math.max(tail, takesUnderline(last) ? UNDERLINE_REACH - UNDERLINE_EDGE_ALLOWANCE : 0),
+      underLeft: takesUnderline(first),
+      underRight: takesUnderline(last),
     };
   });
   // A long note's dashes stand in the empty cells after it, each as wide as its digit.
   const taken = new Set(groups.map((g) => g.k));
   for (const { note, k } of order) {
     for (let e = 1; e <= dashCount(note) && k + e < beats; e += 1) {
-      if (!taken.has(k + e)) groups.push({ k: k + e, width: widthOf(widths, note.digit), lead: 0, tail: 0, reachLeft: 0, reachRight: 0 });
+      if (!taken.has(k + e)) groups.push({ k: k + e, width: widthOf(widths, note.digit), lead: 0, tail: 0, reachLeft: 0, reachRight: 0, underLeft: false, underRight: false });
       taken.add(k + e);
     }
   }
@@ -112,7 +125,7 @@ export function barNeed(order: readonly { note: Note; k: number }[], beats: numb
   let cw = 0;
   groups.forEach((g, j) => {
     const next = groups[j + 1];
-    if (next) cw = Math.max(cw, (g.width / 2 + g.tail + BEAT_GAP + next.lead + next.width / 2) / (next.k - g.k));
+    if (next) cw = Math.max(cw, (g.width / 2 + beatGap(g, next) + next.width / 2) / (next.k - g.k));
   });
   const first = groups[0];
   const last = groups[groups.length - 1];

@@ -23,7 +23,8 @@ const rowsOf = (fields: JianpuScore, width = 390) => {
 };
 
 describe('bars to a row without a host number', () => {
-  // 390 wide: U = 368. A bar of quarters needs 80, one of sixteenths 16 + 2 × (47 + 16 + 47) = 236.
+  // 390 wide: U = 368. A bar of quarters needs 16 + 2 × (8 + 10 + 8) = 68, one of sixteenths 16 + 2 × (47 + 12.6 + 47) = 229.2, their
+  // facing digits 12.6 apart so that the underlines of the two beats stay 4 apart.
   it.each([
     ['sparse bars: four to a row, as before', 'ssssss', [[4, 92], [2, 92]]],
     ['dense bars: one to a row, the row’s whole width', 'ddd', [[1, 368], [1, 368], [1, 368]]],
@@ -39,9 +40,9 @@ describe('bars to a row without a host number', () => {
 
 describe('bars to a row with a host number', () => {
   it('keeps the number and grows the bars to their need, and the drawing with them', () => {
-    expect(rowsOf(score('sdss', { 每行小节: 2 })).map((r) => [r.bars, r.BW])).toEqual([[2, 236], [2, 184]]);
+    expect(rowsOf(score('sdss', { 每行小节: 2 })).map((r) => [r.bars, r.BW])).toEqual([[2, 229.2], [2, 184]]);
     const scene = layoutScore(readScore(score('sdss', { 每行小节: 2 })), 390, W);
-    expect(scene.width).toBe(12 + 2 * 236 + 10);
+    expect(scene.width).toBeCloseTo(12 + 2 * 229.2 + 10);
     expect(ofKind(scene.shapes, 'rect')[0]!.w).toBe(scene.width);
   });
 

@@ -3,7 +3,7 @@ import { cellOrder, placeBar, type Placed } from '../../src/jianpu/cells';
 import { dashLefts } from '../../src/jianpu/note';
 import { takesUnderline, UNDERLINE_REACH } from '../../src/jianpu/underlines';
 import type { JianpuNote } from '../../src/jianpu/model';
-import { BEAT_GAP, barNeed, gapBetween, leadOf, tailOf, type BarEdges } from '../../src/jianpu/spacing';
+import { barNeed, gapBetween, leadOf, tailOf, type BarEdges } from '../../src/jianpu/spacing';
 import { note, notes, W } from './fixtures';
 
 describe('room around a digit', () => {
@@ -44,11 +44,12 @@ function boxes(placed: Placed[], beats: number) {
     r: p.x + p.w + tailOf(p.note),
     outerL: p.x - Math.max(leadOf(p.note, W), under(p)),
     outerR: p.x + p.w + Math.max(tailOf(p.note), under(p)),
+    under: takesUnderline(p.note),
     cell: p.cell!.cell,
   }));
   for (const p of placed) {
     dashLefts(p, p.w).forEach((l, i) => {
-      if (p.cell!.cell + i + 1 < beats) out.push({ l, r: l + p.w, outerL: l, outerR: l + p.w, cell: p.cell!.cell + i + 1 });
+      if (p.cell!.cell + i + 1 < beats) out.push({ l, r: l + p.w, outerL: l, outerR: l + p.w, under: false, cell: p.cell!.cell + i + 1 });
     });
   }
   return out.sort((a, b) => a.l - b.l);
@@ -59,20 +60,30 @@ function shortfall(raws: JianpuNote[], beats: number, edges: BarEdges, BW: numbe
   const bs = boxes(placeBar(notes(...raws), 0, BW, beats, W, edges.marked), beats);
   const inner = edges.marked ? 32 : edges.startRepeat ? 15 : 8;
   const outer = BW - (edges.endRepeat ? 15 : 8);
-  let short = Math.max(0, inner - Math.min(...bs.map((b) => b.outerL)), Math.max(...bs.map((b) => b.outerR)) - outer);
+  // Digits with their signs and dots keep the whole distance from the bar's lines, underlines all but 4 of it.
+  let short = Math.max(
+    0,
+    inner - Math.min(...bs.map((b) => b.l)),
+    Math.max(...bs.map((b) => b.r)) - outer,
+    inner - 4 - Math.min(...bs.map((b) => b.outerL)),
+    Math.max(...bs.map((b) => b.outerR)) - (outer + 4),
+  );
   for (let i = 1; i < bs.length; i += 1) {
-    const want = bs[i]!.cell === bs[i - 1]!.cell ? 2 : BEAT_GAP;
-    short = Math.max(short, want - (bs[i]!.l - bs[i - 1]!.r));
+    const [a, b] = [bs[i - 1]!, bs[i]!];
+    // Within a beat a dot or sign keeps 2 from the next digit; across beats digits keep 10 and underlines 4.
+    if (a.cell === b.cell) short = Math.max(short, 2 - (b.l - a.r));
+    else short = Math.max(short, 10 - (b.l - a.r), a.under && b.under ? 4 - (b.outerL - a.outerR) : 0);
   }
   return short;
 }
 
 describe('the least width of a bar', () => {
-  it.each(BARS)('%s: no digit, dot, sign or dash comes near another or the bar’s lines, and any narrower one would', (_label, raws, beats, edges) => {
+  it.each(BARS)('%s: no digit, dot, sign or dash comes near another or the bar’s lines, and in any narrower bar something would', (_label, raws, beats, edges) => {
     const at = { ...plain, ...edges };
     const BW = barNeed(cellOrder(notes(...raws)), beats, W, at);
     expect(shortfall(raws, beats, at, BW)).toBeLessThan(1e-9);
-    expect(shortfall(raws, beats, at, BW - 1)).toBeGreaterThan(0);
+    // The least bar width itself may leave room to spare.
+    if (BW > 62) expect(shortfall(raws, beats, at, BW - 1)).toBeGreaterThan(0);
   });
 
   it.each([
