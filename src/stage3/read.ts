@@ -49,6 +49,8 @@ export interface NoteReading {
   length: number;
   /** The midi number by the common reader (60 when absent or 0). */
   midi: number;
+  /** A member of a triplet, by the shared triplet marks. */
+  triplet: boolean;
 }
 
 /** A note's bar, position, rest mark, glyph and pitch by the shared readings. */
@@ -60,6 +62,7 @@ export function readNote(note: unknown): NoteReading {
     glyph: DURATIONS.durOf(note),
     length: DURATIONS.durQuarters(DURATIONS.normDurationSym(note)),
     midi: readMidi(field(note, 'midi')),
+    triplet: DURATIONS.isTriplet(note),
   };
 }
 
