@@ -1,5 +1,5 @@
 // One note with everything attached to it: ring, digit, dot, dashes, accidental, grace note, marks, octave dots.
-import { EPS, RING_INK, 字号 } from './constants';
+import { EPS, GRACE_SCALE, RING_INK, 字号 } from './constants';
 import type { Placed } from './cells';
 import { accidentalSign, digitGlyph, isNotationDigit, markSign } from './glyphs';
 import { widthOf, type DigitWidths } from './metrics';
@@ -36,7 +36,6 @@ export interface Highlight {
   value: unknown;
 }
 
-const GRACE_SCALE = 0.62;
 
 /** Extension dashes: a note of R beats (rounded half up) whose `dot` is 0 gets R − 1 dashes. */
 export function dashCount(note: Note): number {

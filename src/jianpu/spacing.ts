@@ -1,5 +1,5 @@
 // Room around a digit and the least width of a bar in which no digit, dot or sign touches another.
-import { 小节内边距, 拍号宽, 格间距, 最小小节宽 } from './constants';
+import { GRACE_SCALE, 小节内边距, 拍号宽, 格间距, 最小小节宽 } from './constants';
 import { widthOf, type DigitWidths } from './metrics';
 import type { Note } from './model';
 import { dashCount } from './note';
@@ -16,7 +16,6 @@ const EDGE = 8;
 const REPEAT_EDGE = 15;
 /** An underline may come this much nearer to a bar's line than a digit does (its end is thin and flat). */
 const UNDERLINE_EDGE_ALLOWANCE = 4;
-const GRACE_SCALE = 0.62;
 /** Clear space between the underlines of neighbouring beats, so that each beat's underline reads as its own. */
 const UNDERLINE_BREAK = 4;
 
