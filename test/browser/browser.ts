@@ -128,8 +128,6 @@ export interface OpenOptions {
   missing?: string[];
   /** Script run in the page before any of its own scripts (for example to install host bridges). */
   init?: string;
-  /** Fake timers, paused from the start: the page's timers fire only when the test runs the clock. */
-  pausedClock?: boolean;
 }
 
 /** Opens a page as the host does and waits until it has loaded. */
@@ -150,10 +148,6 @@ export async function openPage(b: Browser, server: StaticServer, path: string, o
     await page.route(`${server.url}/${miss.replace(/^\//, '')}`, (route) => route.fulfill({ status: 404, body: '' }));
   }
   if (opts.init) await page.addInitScript(opts.init);
-  if (opts.pausedClock) {
-    await page.clock.install({ time: 0 });
-    await page.clock.pauseAt(1000);
-  }
   await page.goto(`${server.url}/${path.replace(/^\//, '')}`, { waitUntil: 'load' });
   return { page, requests, errors, warnings };
 }

@@ -4,28 +4,22 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ART_SONG, CHORALE, DENSE, HYMN, melody, VIOLIN } from './fixtures/jianpu_melodies';
-import { useBrowser } from './harness';
+import { pauseClock, useBrowser } from './harness';
 
 const PAGE = 'jianpu/jianpu.html';
 const BRIDGE = 'window.__taps = []; window.velqa = { tap: function (t) { window.__taps.push(t); } };';
 const SAMPLE = JSON.parse(readFileSync(resolve(__dirname, '../../devhost/samples/jianpu.json'), 'utf8'));
 
-const env = useBrowser();
+const env = useBrowser({ clock: true });
 
 /**
- * Waits for the music font (or its failure), on which the page measures and redraws in the same turn, then runs
- * the paused clock past the page's start-up draws, so that no later draw of its own can come between a test's steps.
+ * Waits for the music font (or its failure), on which the page measures and redraws in the same turn, then stops
+ * the page's clock past its start-up draws, so that no later draw of its own can come between a test's steps.
  */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.load('30px Bravura').catch(() => undefined));
-  await page.clock.runFor(STARTUP_DONE);
+  await pauseClock(page);
 }
-
-/** Past the last start-up draw (600 ms after the script ran). */
-const STARTUP_DONE = 700;
-/** Pages under a paused clock, the bridge installed or not. */
-const CLOCKED = { pausedClock: true };
-const CLOCKED_BRIDGE = { pausedClock: true, init: BRIDGE };
 
 async function show(page: Page, score: unknown): Promise<void> {
   await page.evaluate((s) => (window as any).谱面(s), score);
@@ -86,8 +80,8 @@ const RICH = {
 
 describe('numbered-notation page', () => {
   it('draws an empty sheet at start-up', async () => {
-    const { page, errors } = await env.open(PAGE, CLOCKED);
-    await page.clock.runFor(200);
+    const { page, errors } = await env.open(PAGE);
+    await pauseClock(page);
     const seen = await page.evaluate(() => {
       const svg = document.getElementById('s')!;
       return { kids: svg.children.length, box: svg.getAttribute('viewBox'), jp: (window as any).__JP, tie: (window as any).__TIE };
@@ -98,7 +92,7 @@ describe('numbered-notation page', () => {
   });
 
   it('draws a score with every kind of mark once the font has loaded', async () => {
-    const { page, errors, requests } = await env.open(PAGE, CLOCKED_BRIDGE);
+    const { page, errors, requests } = await env.open(PAGE, { init: BRIDGE });
     await settle(page);
     expect(await page.evaluate(() => document.fonts.check('30px Bravura'))).toBe(true);
     await show(page, RICH);
@@ -177,7 +171,7 @@ describe('numbered-notation page', () => {
   });
 
   it('reports a click on a digit and beside it, by real pointer events', async () => {
-    const { page, errors } = await env.open(PAGE, CLOCKED_BRIDGE);
+    const { page, errors } = await env.open(PAGE, { init: BRIDGE });
     await settle(page);
     await show(page, { 音符: [{ n: 1, midi: 60, 序号: 7 }, { n: 5, midi: 67 }] });
     const [first, second] = await hits(page);
@@ -191,7 +185,7 @@ describe('numbered-notation page', () => {
   });
 
   it('changes nothing and raises nothing on a tap without the bridge', async () => {
-    const { page, errors } = await env.open(PAGE, CLOCKED);
+    const { page, errors } = await env.open(PAGE);
     await settle(page);
     await show(page, { 音符: [{ n: 1, midi: 60, 序号: 0 }] });
     const before = await page.evaluate(() => [document.getElementById('s')!.innerHTML, JSON.stringify((window as any).__JP)]);
@@ -205,7 +199,7 @@ describe('numbered-notation page', () => {
   });
 
   it('still draws and answers taps when the font file is missing', async () => {
-    const { page, errors, requests } = await env.open(PAGE, { ...CLOCKED_BRIDGE, missing: ['jianpu/Bravura.otf'] });
+    const { page, errors, requests } = await env.open(PAGE, { init: BRIDGE, missing: ['jianpu/Bravura.otf'] });
     await settle(page);
     await show(page, { 音符: [{ n: 3, midi: 64, 序号: 0 }, { n: 4, midi: 65, 序号: 1 }], 对齐起: 0 });
     const drawn = await page.evaluate(() => [...document.querySelectorAll('#s text')].map((t) => t.textContent));
@@ -245,7 +239,7 @@ describe('numbered-notation page', () => {
   });
 
   it('keeps the old picture and tables together when a draw fails part-way', async () => {
-    const { page, errors, warnings } = await env.open(PAGE, CLOCKED);
+    const { page, errors, warnings } = await env.open(PAGE);
     await settle(page);
     await show(page, { 音符: [{ n: 1, midi: 60, 序号: 0 }, { n: 2, midi: 62, 序号: 1 }] });
     const snap = () => page.evaluate(() => [document.getElementById('s')!.innerHTML, JSON.stringify((window as any).__JP), JSON.stringify((window as any).__TIE)]);
@@ -277,7 +271,7 @@ describe('numbered-notation page', () => {
   });
 
   it('draws the sample melody as numbered notation', async () => {
-    const { page, errors } = await env.open(PAGE, CLOCKED);
+    const { page, errors } = await env.open(PAGE);
     await settle(page);
     await show(page, SAMPLE);
     expect(await hits(page)).toHaveLength(SAMPLE.音符.length);
@@ -319,7 +313,7 @@ async function drawnBoxes(page: Page) {
 
 /** A page at phone width under a paused clock, font settled, showing a score. */
 async function phone(score: unknown, width = 390): Promise<Page> {
-  const { page } = await env.open(PAGE, CLOCKED_BRIDGE);
+  const { page } = await env.open(PAGE, { init: BRIDGE });
   await page.setViewportSize({ width, height: 800 });
   await settle(page);
   await show(page, score);
