@@ -52,6 +52,17 @@ describe('tie and slur plans', () => {
     expect(plan).toMatchObject({ kind: 'arcs', arcs: [edgeArc(470, 508, 44), edgeArc(92, 124, 174)], listed: false });
   });
 
+  it('starts a row\'s arc right of its clef, key and time signature when the notes\' start is known', () => {
+    // Bar 3 opens its row: its notes start at 110, right of the signatures that end there.
+    const starts = new Map([[1, 96], [3, 110]]);
+    const across = planTie({ b1: 2, f1: 3, b2: 3, f2: 0, 类: 1 }, find, boxes, starts);
+    expect(across).toMatchObject({ arcs: [edgeArc(470, 508, 44), edgeArc(110, 124, 174)] });
+    const missingFirst = planTie({ b1: 0, f1: 0, b2: 3, f2: 0 }, find, boxes, starts);
+    expect(missingFirst).toMatchObject({ arcs: [edgeArc(110, 124, 174)] });
+    // A start left of the usual 8 before the first head changes nothing.
+    expect(planTie({ b1: 0, f1: 0, b2: 3, f2: 0 }, find, boxes, new Map([[3, 80]]))).toMatchObject({ arcs: [edgeArc(92, 124, 174)] });
+  });
+
   it('skips and lists an arc that comes out 6 or less long', () => {
     const near = new Map<number, ArcBox>([[1, { x0: 100, x1: 270, y0: 26 }]]);
     const plan = planTie({ b1: 1, f1: 3, b2: 4, f2: 0 }, (k) => (k === '1#300' ? end(275, 1) : null), near);

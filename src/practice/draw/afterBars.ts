@@ -14,6 +14,8 @@ export interface AfterBars<N> {
   marks: MarkPass<N>;
   calls: MarkCalls<N>;
   noteInk: string;
+  /** Ink of the hairpins. */
+  markInk: string;
   /** The current drawing as the page reports it, and the drawing inside the engraver's host. */
   svg: Drawing | null;
   shown: ScalableDrawing | null;
@@ -53,21 +55,28 @@ export function afterBars<N>(a: AfterBars<N>): number {
       return null;
     }
   };
-  const notesBelow = (bar: number) => lowest((r.节音.get(bar) ?? []).map((p) => inkOf(p.note)));
-  // A hairpin clears its bar's notes with their marks and the bar's label, the texts above the next row's top.
+  const notesBelow = (bar: number) => lowest([...(r.节音.get(bar) ?? []).map((p) => inkOf(p.note)), r.tupletLow.get(bar) ?? null]);
+  // The top of the row under a bar's row (its boxes' top), or null for the last row.
+  const rowBelow = (bar: number) => {
+    const box = r.barRect.get(bar);
+    if (!box) return null;
+    const next = Math.min(...[...r.barRect.values()].map((b) => b.y0).filter((y) => y > box.y0 + 1));
+    return Number.isFinite(next) ? next : null;
+  };
+  // A hairpin clears its bar's notes with their marks and tuplet marks, and the bar's label: the texts written
+  // between its bottom line and the next row's top.
   const inkBelow = (bar: number) => {
     const box = r.barRect.get(bar);
     if (!box) return notesBelow(bar);
-    const next = Math.min(...[...r.barRect.values()].map((b) => b.y0).filter((y) => y > box.y0 + 1));
-    return lowest([notesBelow(bar), a.textsBelow(box.x0, box.x1, box.y1 - 14, next)]);
+    return lowest([notesBelow(bar), a.textsBelow(box.x0, box.x1, box.y1 - 14, rowBelow(bar) ?? Infinity)]);
   };
-  const hairpins = drawHairpins(a.meta, r.barRect, a.svg, inkBelow);
+  const hairpins = drawHairpins(a.meta, r.barRect, a.svg, inkBelow, rowBelow, a.markInk);
   r.渐强渐弱 = hairpins.count;
   const find = (key: string) => {
     const note = r.音索引.get(key);
     return note === undefined ? null : { note, bar: Number.parseInt(key, 10) };
   };
-  const ties = drawTies(a.meta, find, r.barRect, a.svg, a.calls, a.noteInk);
+  const ties = drawTies(a.meta, find, r.barRect, a.svg, a.calls, a.noteInk, r.noteStart);
   r.连音线 = ties.count;
   const notesInk = lowest([...r.节音.keys()].map(notesBelow));
   const closed = closeDrawing({

@@ -18,7 +18,6 @@ import { drawTuplets, makeTuplets, type TupletRun } from './tuplets';
 
 const DRAW_WHERE = `${MODULE_WHERE}:draw`;
 const LABEL_FONT = { family: 'sans-serif', size: 16 };
-const LABEL_INK = '#3A3A4A';
 
 /** Engraves every drawn bar in order. */
 export function engraveBars(dc: DrawCtx): void {
@@ -77,6 +76,7 @@ function engraveBar(dc: DrawCtx, bar: DrawnBar, i: number): void {
   guard(() => {
     const lines = lib.staveLines(stave);
     const span = lib.noteSpan(stave);
+    r.noteStart.set(bar.bar, span.start);
     r.barRect.set(bar.bar, barBoxOf({
       staveX: dc.x[i], w: dc.plan.barW[i], top: lines.top, bottom: lines.bottom,
       noteStart: span.start, noteEnd: span.end,
@@ -175,10 +175,11 @@ function writeLabel(dc: DrawCtx, bar: DrawnBar, stave: Stave, builds: NoteBuild[
   const w = textWidth(lib.textMeasurer(dc.ctx, LABEL_FONT), text, LABEL_FONT.size);
   const left = labelPlace(centre, w, staveX, barW);
   const boxes = builds.map((b) => lib.noteBox(b.sn));
-  // The notes' ink with their marks (bowings and dynamics under a stem-up note), so the label stays clear of it.
-  const inkBottoms = builds.map((b) => lib.inkBottom(b.sn) ?? NaN);
+  // The notes' ink with their marks (bowings and dynamics under a stem-up note) and a tuplet mark under them, so
+  // the label stays clear of it.
+  const inkBottoms = [...builds.map((b) => lib.inkBottom(b.sn) ?? NaN), r.tupletLow.get(bar.bar) ?? NaN];
   const y = labelBaseline(lib.staveLines(stave).bottom, builds.map((b) => readY(dc, b.sn) ?? NaN), inkBottoms);
-  lib.writeText(dc.ctx, text, left, y, LABEL_FONT, LABEL_INK);
+  lib.writeText(dc.ctx, text, left, y, LABEL_FONT, dc.inks.mark);
   r.标签写出++;
   if (r.标签x.length < 12) {
     r.标签x.push(Math.round(left));

@@ -15,6 +15,9 @@ interface OpenPass {
 
 const open = new WeakMap<DrawCtx, OpenPass>();
 
+/** Groups in which the library draws its glyphs. */
+const LIBRARY_GLYPH = '[class^="vf-"], [class*=" vf-"]';
+
 /** Opens the draw's mark pass and sets its hooks on the draw. */
 export function beginMarks(dc: DrawCtx): void {
   const { lib } = dc;
@@ -37,6 +40,7 @@ export function closeMarks(dc: DrawCtx): void {
     marks: p.pass,
     calls: p.calls,
     noteInk: dc.inks.note,
+    markInk: dc.inks.mark,
     svg: currentSvg(dc),
     shown: dc.host.getElementsByTagName('svg')[0] ?? null,
     dark: dc.s.st.dark,
@@ -54,14 +58,18 @@ export function closeMarks(dc: DrawCtx): void {
   });
 }
 
-/** The lowest y of the drawing's own texts (not the notes' glyphs) that start between two heights and overlap x0..x1. */
+/**
+ * The lowest y of the drawing's own texts (labels, numbers written by the engraver) that start between two heights
+ * and overlap x0..x1. The library's glyphs are left out: notes carry their own ink, and the boxes of clef, key and
+ * time glyphs span the music font's whole line height, far below the glyph itself.
+ */
 function textsBelow(dc: DrawCtx, x0: number, x1: number, top: number, bottom: number): number | null {
   const svg = currentSvg(dc);
   if (!svg) return null;
   let low: number | null = null;
   try {
     for (const text of Array.from(svg.getElementsByTagName('text'))) {
-      if (text.closest('.vf-stavenote')) continue;
+      if (text.parentElement?.closest(LIBRARY_GLYPH)) continue;
       const b = text.getBBox();
       if (b.y < top || b.y >= bottom || b.x > x1 || b.x + b.width < x0) continue;
       low = Math.max(low ?? -Infinity, b.y + b.height);
