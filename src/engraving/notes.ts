@@ -174,6 +174,23 @@ export function createNoteCalls(api: EngraverApi) {
       }
       return { top, bottom };
     },
+    /** The highest y of the note's drawn ink, its marks included (by the glyphs' own extents); null before it is drawn. */
+    inkTop(sn: StaveNote): number | null {
+      const highs: number[] = [];
+      const take = (box: { getY(): number } | undefined) => {
+        if (box) highs.push(box.getY());
+      };
+      take(sn.getBoundingBox());
+      for (const mark of sn.getModifiers()) {
+        try {
+          take(mark.getBoundingBox());
+        } catch {
+          // A modifier that cannot measure itself is left out.
+        }
+      }
+      const finite = highs.filter((y) => Number.isFinite(y));
+      return finite.length > 0 ? Math.min(...finite) : null;
+    },
     /** The lowest y of the note's drawn ink, its marks included (by the glyphs' own extents); null before it is drawn. */
     inkBottom(sn: StaveNote): number | null {
       const lows: number[] = [];

@@ -82,6 +82,8 @@ export interface DrawResults<N = unknown> {
   noteStart: Map<number, number>;
   /** Per bar: the lowest y of its tuplet marks drawn under the notes, which labels and hairpins clear. */
   tupletLow: Map<number, number>;
+  /** Per bar: the highest y of its tuplet marks drawn over the notes, which the row above keeps clear of. */
+  tupletTop: Map<number, number>;
 }
 
 /** The module state. */
@@ -135,6 +137,7 @@ export function emptyResults<N>(): DrawResults<N> {
     格框: 0,
     noteStart: new Map(),
     tupletLow: new Map(),
+    tupletTop: new Map(),
   };
 }
 

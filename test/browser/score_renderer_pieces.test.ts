@@ -42,6 +42,20 @@ describe('practice page on a phone: long pieces stay readable and reachable', ()
       return Math.max(...Object.values(JSON.parse(w.barBoxes())).map((b: any) => m.a * (b.框x + b.框宽) + m.e));
     });
     expect(right).toBeLessThanOrEqual(390);
+    // Every hairpin lies between its row's bottom line and the next row's top line.
+    const lines = await page.evaluate(() => {
+      const w = window as any;
+      const rows = [...new Set(Object.values(JSON.parse(w.barBoxes())).map((b: any) => b.y0 + 14))].sort((a, b) => a - b);
+      const pins = Array.from((w.__curSvg() as SVGSVGElement).querySelectorAll('.vq-hairpin')).map((p) => (p as SVGGraphicsElement).getBBox());
+      return { rows, pins: pins.map((b) => ({ top: b.y, bottom: b.y + b.height })) };
+    });
+    expect(lines.pins.length).toBeGreaterThan(0);
+    for (const pin of lines.pins) {
+      const own = lines.rows.filter((top) => top + 40 < pin.top).pop();
+      expect(own, JSON.stringify(pin)).toBeDefined();
+      const next = lines.rows.find((top) => top > own!);
+      if (next !== undefined) expect(pin.bottom, JSON.stringify(pin)).toBeLessThan(next);
+    }
     // The last bar can be scrolled to, and highlighting it brings it into view.
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
     const last = await barInView(page, bars);

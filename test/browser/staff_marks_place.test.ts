@@ -79,9 +79,13 @@ describe('practice marks placed by their drawn boxes', () => {
       const under = (r: Rect) => r.x < box.x1 && r.x + r.w > box.x0 && r.y > box.y1 - 20 && r.y < box.y1 + 60;
       expect(pin.y, `bar ${bar}: under its staff`).toBeGreaterThan(box.y1);
       for (const r of [...d.labels.filter(under), ...d.dynamics.filter(under)]) {
-        // Text boxes span their font's line height; the glyphs end a little above the box's bottom.
-        expect(pin.y, `bar ${bar}: clear of a text`).toBeGreaterThan(r.y + r.h - 4);
+        // Below the text, or where the room under it is short, right of it. Text boxes span their font's line
+        // height; the glyphs end a little above the box's bottom.
+        const clear = pin.y > r.y + r.h - 4 || pin.x > r.x + r.w;
+        expect(clear, `bar ${bar}: clear of a text at ${JSON.stringify(r)}: ${JSON.stringify(pin)}`).toBe(true);
       }
+      // Never over the bar's notes.
+      expect(pin.y, `bar ${bar}: under its notes`).toBeGreaterThan(Math.max(...box.notes.map((n) => n.y)) + 6);
       const next = rowTops.find((t) => t > box.y0 + 1);
       if (next !== undefined) expect(pin.y + pin.h, `bar ${bar}: above the next row`).toBeLessThan(next);
     });

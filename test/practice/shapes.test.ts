@@ -17,6 +17,15 @@ describe('hairpins', () => {
     expect(hairpinPoints(box, isCrescendo(entry))).toBe(points);
   });
 
+  it.each([
+    ['room under the label: below it, texts ignored', 160, { notes: 140, right: 180 }, { mid: 174, half: 10 }],
+    ['no room under the label: beside it, clear of the notes', 186, { notes: 140, right: 180 }, { mid: 154, half: 10, left: 188 }],
+    ['beside would be shorter than 30: squeezed instead', 186, { notes: 140, right: 260 }, { mid: 184, half: 4 }],
+  ] as [string, number, { notes: number; right: number }, { mid: number; half: number; left?: number }][])('beside texts: %s', (_label, ink, beside, place) => {
+    expect(hairpinPlace(box, ink, 192, beside)).toEqual(place);
+    expect(hairpinPoints(box, false, place.mid, place.half, place.left)).toMatch(place.left ? /^188,/ : /^100,/);
+  });
+
   it('draws in the light background\'s ink unless given another', () => {
     expect(hairpinAttributes('1,2 3,4 5,6')).toEqual({
       points: '1,2 3,4 5,6', fill: 'none', stroke: '#3A3A4A', 'stroke-width': '1.4', class: 'vq-hairpin',
@@ -35,6 +44,7 @@ describe('hairpins', () => {
     ['last row: no limit', 186, null, { mid: 200, half: 10 }],
   ])('placed: %s', (_label, ink, limit, place) => {
     expect(hairpinPlace(box, ink, limit)).toEqual(place);
+    expect(hairpinPlace(box, ink, limit, { notes: null, right: null })).toEqual(place);
     const pts = hairpinPoints(box, true, place.mid, place.half).split(' ').map((p) => Number(p.split(',')[1]));
     if (limit !== null) expect(Math.max(...pts)).toBeLessThan(limit);
   });

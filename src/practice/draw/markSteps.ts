@@ -54,28 +54,31 @@ export function closeMarks(dc: DrawCtx): void {
     resize: p.resize,
     notes: st.notes,
     highlighted: st.highlight.keys(),
-    textsBelow: (x0, x1, top, bottom) => textsBelow(dc, x0, x1, top, bottom),
+    textsBelow: (x0, x1, top, bottom) => ownTexts(dc, x0, x1, top, bottom)?.low ?? null,
+    textsRight: (x0, x1, top, bottom) => ownTexts(dc, x0, x1, top, bottom)?.right ?? null,
   });
 }
 
 /**
- * The lowest y of the drawing's own texts (labels, numbers written by the engraver) that start between two heights
- * and overlap x0..x1. The library's glyphs are left out: notes carry their own ink, and the boxes of clef, key and
- * time glyphs span the music font's whole line height, far below the glyph itself.
+ * The lowest y and the right edge of the drawing's own texts (labels, numbers written by the engraver) that start
+ * between two heights and overlap x0..x1. The library's glyphs are left out: notes carry their own ink, and the
+ * boxes of clef, key and time glyphs span the music font's whole line height, far below the glyph itself.
  */
-function textsBelow(dc: DrawCtx, x0: number, x1: number, top: number, bottom: number): number | null {
+function ownTexts(dc: DrawCtx, x0: number, x1: number, top: number, bottom: number): { low: number; right: number } | null {
   const svg = currentSvg(dc);
   if (!svg) return null;
-  let low: number | null = null;
+  let low = -Infinity;
+  let right = -Infinity;
   try {
     for (const text of Array.from(svg.getElementsByTagName('text'))) {
       if (text.parentElement?.closest(LIBRARY_GLYPH)) continue;
       const b = text.getBBox();
       if (b.y < top || b.y >= bottom || b.x > x1 || b.x + b.width < x0) continue;
-      low = Math.max(low ?? -Infinity, b.y + b.height);
+      low = Math.max(low, b.y + b.height);
+      right = Math.max(right, b.x + b.width);
     }
   } catch {
     // Texts that cannot be measured leave the hairpin where the notes put it.
   }
-  return low;
+  return low === -Infinity ? null : { low, right };
 }

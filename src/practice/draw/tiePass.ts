@@ -1,6 +1,6 @@
 // One draw's hairpins and its ties and slurs, drawn after all bars so that an entry may name a later bar.
 import { MARK_INK_LIGHT } from '../../core/inks';
-import { hairpinAttributes, hairpinPlace, hairpinPoints, isCrescendo, type HairpinBox } from '../hairpins';
+import { hairpinAttributes, hairpinPlace, hairpinPoints, isCrescendo, type BesideTexts, type HairpinBox } from '../hairpins';
 import type { Tally } from '../state';
 import { entryBar, settingsList } from '../markKeys';
 import { CURVE_STYLE, arcLow, countTie, planTie, type ArcBox, type FoundEnd, type TieCount } from '../ties';
@@ -8,8 +8,9 @@ import type { CurveEnds, MarkCalls } from './markCalls';
 import { addShape, type Drawing } from './shapes';
 
 /**
- * Hairpins under their bars, clear of the bar's lowest ink and above the next row's top: one polyline per entry
- * whose bar has a box; an error ends the step. Answers the counts and the lowest y drawn.
+ * Hairpins under their bars, clear of the bar's lowest ink (or beside its texts where the room under them is
+ * short) and above the next row's top: one polyline per entry whose bar has a box; an error ends the step.
+ * Answers the counts and the lowest y drawn.
  */
 export function drawHairpins(
   meta: unknown,
@@ -18,6 +19,7 @@ export function drawHairpins(
   inkBelow: (bar: number) => number | null = () => null,
   rowBelow: (bar: number) => number | null = () => null,
   ink: string = MARK_INK_LIGHT,
+  beside: (bar: number) => BesideTexts | null = () => null,
 ): { count: Tally; low: number | null } {
   const count: Tally = { 画: 0, 跳: 0 };
   let low: number | null = null;
@@ -29,8 +31,8 @@ export function drawHairpins(
         count.跳++;
         continue;
       }
-      const { mid, half } = hairpinPlace(box, inkBelow(bar), rowBelow(bar));
-      addShape(svg, 'polyline', hairpinAttributes(hairpinPoints(box, isCrescendo(entry), mid, half), ink));
+      const { mid, half, left } = hairpinPlace(box, inkBelow(bar), rowBelow(bar), beside(bar));
+      addShape(svg, 'polyline', hairpinAttributes(hairpinPoints(box, isCrescendo(entry), mid, half, left), ink));
       count.画++;
       low = Math.max(low ?? -Infinity, mid + half);
     }

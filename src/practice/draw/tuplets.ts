@@ -62,15 +62,21 @@ function sideMark(dc: DrawCtx, run: TupletRun, tuplet: Tuplet): void {
   }
 }
 
-/** Keeps the lowest ink of a mark drawn under its notes, for the bar's label and hairpin to clear. */
-function noteLow(dc: DrawCtx, run: TupletRun, tuplet: Tuplet): void {
+/**
+ * Keeps how far a mark reaches from its notes: under them for the bar's label and hairpin to clear, over them for
+ * the hairpins of the row above.
+ */
+function noteReach(dc: DrawCtx, run: TupletRun, tuplet: Tuplet): void {
   try {
-    if (dc.lib.tupletAbove(tuplet)) return;
     const bar = placeOf(run.builds[0].item.n).bar;
-    const low = dc.lib.tupletExtent(tuplet).bottom;
-    if (Number.isFinite(low)) dc.r.tupletLow.set(bar, Math.max(dc.r.tupletLow.get(bar) ?? -Infinity, low));
+    const { top, bottom } = dc.lib.tupletExtent(tuplet);
+    if (!dc.lib.tupletAbove(tuplet)) {
+      if (Number.isFinite(bottom)) dc.r.tupletLow.set(bar, Math.max(dc.r.tupletLow.get(bar) ?? -Infinity, bottom));
+    } else if (Number.isFinite(top)) {
+      dc.r.tupletTop.set(bar, Math.min(dc.r.tupletTop.get(bar) ?? Infinity, top));
+    }
   } catch {
-    // The label and hairpin clear the notes alone.
+    // The label and hairpins clear the notes alone.
   }
 }
 
@@ -86,7 +92,7 @@ export function drawTuplets(dc: DrawCtx, runs: readonly TupletRun[]): void {
       if (!run.tuplet) throw new Error('no tuplet mark');
       sideMark(dc, run, run.tuplet);
       dc.lib.drawTupletMark(run.tuplet, dc.ctx);
-      noteLow(dc, run, run.tuplet);
+      noteReach(dc, run, run.tuplet);
     } catch (error) {
       if (run.tuplet) noteError(dc, error);
       unmarked.push(run);
