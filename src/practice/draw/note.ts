@@ -2,6 +2,7 @@
 // against the key and the bar's memory, dots, ink, and a grace note hung in front with its own sign.
 import type { StaveNote } from 'vexflow';
 import type { AccGlyph, BarMemory } from '../../core/barMemory';
+import { LETTER_NAMES, WHITE_PC } from '../../core/pitch';
 import { restKey as coreRestKey } from '../../core/restKey';
 import { textForm } from '../../core/textForm';
 import { field, isBlank } from '../../core/values';
@@ -41,10 +42,10 @@ export function signOfAcc(acc: string): string {
 export function graceWritten(name: unknown): Written | null {
   const m = typeof name === 'string' ? GRACE_NAME.exec(name) : null;
   if (!m) return null;
-  const letter = 'CDEFGAB'.indexOf(m[1]);
+  const letter = LETTER_NAMES.indexOf(m[1]);
   const alter = m[2] === '#' ? 1 : m[2] === 'b' ? -1 : 0;
   const octave = Number(m[3]);
-  const midi = 12 * (octave + 1) + [0, 2, 4, 5, 7, 9, 11][letter] + alter;
+  const midi = 12 * (octave + 1) + WHITE_PC[letter] + alter;
   return staffMidi(midi) === midi ? { midi, alter, letter, octave } : null;
 }
 
