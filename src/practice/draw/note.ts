@@ -3,10 +3,9 @@
 import type { StaveNote } from 'vexflow';
 import type { AccGlyph, BarMemory } from '../../core/barMemory';
 import { LETTER_NAMES, WHITE_PC } from '../../core/pitch';
-import { restKey as coreRestKey } from '../../core/restKey';
 import { textForm } from '../../core/textForm';
 import { field, isBlank } from '../../core/values';
-import { restKeyOfPage } from '../../engraving/strings';
+import { WHOLE_REST_CODE, restKeyFor, restKeyOfPage } from '../../engraving/strings';
 import { positionKey, tupletIdOf, type BarItem } from '../bars';
 import { keyText, staffMidi, type Written } from '../spelling';
 import { setGlobal, type DrawCtx } from './session';
@@ -26,7 +25,6 @@ export interface NoteBuild {
 /** Most heads one chord draws. */
 export const MAX_CHORD_HEADS = 16;
 
-const NOTE_KEY = /^[a-g](?:#|##|b|bb)?\/-?\d+$/;
 const GRACE_NAME = /^([A-G])([#b]?)(-?\d+)$/;
 const SIGN_OF_ACC: Readonly<Record<string, string>> = Object.freeze({
   natural: 'n', N: 'n', sharp: '#', flat: 'b', '##': 'x', '#': '#', b: 'b', n: 'n', x: 'x', bb: 'bb',
@@ -50,15 +48,7 @@ export function graceWritten(name: unknown): Written | null {
 }
 
 function restKeyOf(dc: DrawCtx, whole: boolean): string {
-  const clefKey = dc.s.kit.clefs.clefKeyOf(dc.clef);
-  const fn = restKeyOfPage(dc.s.page);
-  let key: unknown;
-  try {
-    key = fn ? fn(clefKey, whole) : coreRestKey(clefKey, whole);
-  } catch {
-    key = undefined;
-  }
-  return typeof key === 'string' && NOTE_KEY.test(key) ? key : 'b/4';
+  return restKeyFor(restKeyOfPage(dc.s.page), dc.s.kit.clefs.clefKeyOf(dc.clef), whole, 'clef');
 }
 
 /** The heads of a record under the draw's key, lowest first: a chord of `midis`, else its `midi`. */
@@ -84,8 +74,8 @@ export function buildNote(dc: DrawCtx, item: BarItem, items: readonly BarItem[],
   const heads = rest ? [] : headsOf(dc, rec);
   let sn: StaveNote;
   if (rest) {
-    const code = wholeRest ? 'wr' : s.durations.engraverDurationOf(sym, true);
-    sn = lib.newNote({ keys: [restKeyOf(dc, code === 'wr')], duration: code, clef: clefName });
+    const code = wholeRest ? WHOLE_REST_CODE : s.durations.engraverDurationOf(sym, true);
+    sn = lib.newNote({ keys: [restKeyOf(dc, code === WHOLE_REST_CODE)], duration: code, clef: clefName });
     if (wholeRest) {
       try {
         lib.centreInBar(sn);
