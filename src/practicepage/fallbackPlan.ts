@@ -2,7 +2,7 @@
 import { CORAL } from '../core/inks';
 import { WHITE_LETTER, signText } from '../core/pitch';
 import { field, modPos } from '../core/values';
-import { staffMidi, writtenOf } from '../practice/spelling';
+import { staffMidi, writtenOf } from '../core/written';
 import type { ClefInfo } from './clefInfo';
 import { isRecord } from './notes';
 

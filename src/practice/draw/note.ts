@@ -7,7 +7,8 @@ import { textForm } from '../../core/textForm';
 import { field, isBlank } from '../../core/values';
 import { WHOLE_REST_CODE, restKeyFor, restKeyOfPage } from '../../engraving/strings';
 import { positionKey, tupletIdOf, type BarItem } from '../bars';
-import { keyText, staffMidi, type Written } from '../spelling';
+import { staffMidi, type Written } from '../../core/written';
+import { keyText } from '../spelling';
 import { setGlobal, type DrawCtx } from './session';
 
 /** One built note of a bar, as the bar loop uses it. */
