@@ -1,14 +1,9 @@
 // Practice engraver benchmark: the median time of a full draw of generated pieces, of a focus change (which
 // redraws), and of the hostile inputs a host might send (1e9 midi, "C99999999" names, broken meters). Run after
 // the build: `npm run bench`.
-import { build } from 'esbuild';
-import { existsSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { requireBuilt, root, withBrowser } from './session.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
 const RUNS = 7;
 
 /** A practice piece of n bars in 4/4: quarters, beamed eighths, a triplet, a chord, a grace note, a label. */
@@ -37,12 +32,6 @@ const CASES = [
   { name: 'hostile notes, meter abc/0.5', notes: HOSTILE, meta: { beatsPerMeasure: 'abc', beatUnit: 0.5, clef: 'G2' } },
 ];
 
-async function loadHarness() {
-  const out = join(root, '.tmp', 'bench-harness.cjs');
-  await build({ entryPoints: [join(root, 'test/browser/browser.ts')], bundle: true, platform: 'node', format: 'cjs', packages: 'external', outfile: out, logLevel: 'warning' });
-  return createRequire(import.meta.url)(out);
-}
-
 function timeCase(page, c) {
   return page.evaluate(({ c, runs }) => {
     const E = window.StaffEngraver;
@@ -65,16 +54,10 @@ function timeCase(page, c) {
   }, { c, runs: RUNS });
 }
 
-if (!existsSync(join(dist, 'staff', 'staff_engraver.js'))) {
-  console.error('dist/staff/staff_engraver.js is missing: build the package first (npm run bench builds it)');
-  process.exit(1);
-}
-const { serveDir, launch, openPage } = await loadHarness();
-const server = await serveDir(dist, { '/__fixtures/': join(root, 'test/browser/fixtures') });
-const browser = await launch({ width: 800, height: 800 });
-try {
+requireBuilt('staff/staff_engraver.js');
+await withBrowser({ view: { width: 800, height: 800 }, mounts: { '/__fixtures/': join(root, 'test/browser/fixtures') } }, async ({ open }) => {
   // The practice engraver's test page: the library, the rest positions, the module and the page's __curSvg.
-  const { page, errors } = await openPage(browser, server, '__fixtures/staff_engraver.html');
+  const { page, errors } = await open('__fixtures/staff_engraver.html');
   console.log(`\nStaffEngraver, Chromium, view 800×800; medians of ${RUNS} runs after one warm-up\n`);
   console.log(['case'.padEnd(30), 'notes', 'bars', 'draw ms', 'focus ms'].join('  '));
   for (const c of CASES) {
@@ -82,7 +65,4 @@ try {
     console.log([c.name.padEnd(30), String(r.notes).padStart(5), String(r.bars).padStart(4), r.draw.toFixed(1).padStart(7), r.focus.toFixed(1).padStart(8)].join('  '));
   }
   if (errors.length > 0) console.log(`page errors: ${errors.join(' | ')}`);
-} finally {
-  await browser.close();
-  await server.close();
-}
+});

@@ -123,6 +123,25 @@ export function createNoteCalls(api: EngraverApi) {
     noteX(sn: StaveNote): number {
       return sn.getAbsoluteX();
     },
+    /** Left and right of a formatted note's head with the signs before it and the dots after it, before drawing. */
+    noteExtent(sn: StaveNote): { left: number; right: number } {
+      const m = sn.getMetrics();
+      const x = sn.getAbsoluteX();
+      return { left: x - m.modLeftPx - m.leftDisplacedHeadPx, right: x + m.notePx + m.rightDisplacedHeadPx + m.modRightPx };
+    },
+    /** Moves a formatted note, with every note that shares its time, `by` to the right before it is drawn. */
+    shiftNote(sn: StaveNote, by: number): void {
+      const tc = sn.getTickContext();
+      tc.setX(tc.getX() + by);
+    },
+    /** Moves formatted notes apart, in proportion to their distances, until the last stands `by` further right. */
+    spreadNotes(notes: readonly StaveNote[], by: number): void {
+      if (notes.length < 2 || !(by > 0)) return;
+      const from = notes[0].getTickContext().getX();
+      const span = notes[notes.length - 1].getTickContext().getX() - from;
+      if (!(span > 0)) return;
+      for (const tc of new Set(notes.map((sn) => sn.getTickContext()))) tc.setX(from + (tc.getX() - from) * (1 + by / span));
+    },
     /** The box of a formatted note with its stem, flag and the marks attached to it. */
     noteBox(sn: StaveNote): { left: number; right: number; top: number; bottom: number } | null {
       const box = sn.getBoundingBox();

@@ -163,6 +163,17 @@ export function createStaveCalls(api: EngraverApi) {
     drawStave(stave: Stave, ctx: RenderContext): void {
       stave.setContext(ctx).draw();
     },
+    /**
+     * The width a voice is spaced across so that its notes end inside the stave's note area: the area less the
+     * library's own padding at its start and end.
+     */
+    formatRoom(stave: Stave): number {
+      return stave.getNoteEndX() - stave.getNoteStartX() - api.Stave.defaultPadding;
+    },
+    /** What a stave takes for itself (bar lines, clef, key and time, the note padding) out of its width. */
+    staveChrome(stave: Stave): number {
+      return stave.getWidth() - (stave.getNoteEndX() - stave.getNoteStartX()) + api.Stave.defaultPadding;
+    },
     /** x where the stave's notes may start (after clef, key and time) and where they must end. */
     noteSpan(stave: Stave): { start: number; end: number } {
       return { start: stave.getNoteStartX(), end: stave.getNoteEndX() };

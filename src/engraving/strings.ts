@@ -10,6 +10,12 @@ import { field, isBlank, numberOf, toInt32 } from '../core/values';
 /** Library duration code of a duration symbol ("q" → "q", "e." → "8d"; a rest adds "r"). */
 export const durationCode = engraverDuration;
 
+/** Dots a library duration code carries ("qd" one, "q" none; a rest's "r" after them does not count). */
+export function dotsOfCode(code: unknown): number {
+  const m = typeof code === 'string' ? /(d*)r?$/.exec(code) : null;
+  return m ? m[1].length : 0;
+}
+
 /** Library key of a note ("c#/4") from its record and alteration. */
 export const noteKey = engraverKey;
 

@@ -86,6 +86,9 @@ export interface GrandState {
   unit: number;
   fifths: number;
   first: number;
+  /** Bars the record asks for. */
+  asked: number;
+  /** Bars drawn, and reported: those asked for, up to the page's cap. */
   count: number;
   perRow: number;
   dark: boolean | null;

@@ -45,3 +45,16 @@ export function createWiringLedger(list: WiringIssue[], tag: string, warn: (line
     copy: () => list.map((r) => ({ ...r })),
   };
 }
+
+/** Where a page's ledger lives and how it speaks: the page global's owner and name, the console tag and writer. */
+export interface WiringLedgerOptions {
+  host: Record<string, unknown>;
+  name: string;
+  tag: string;
+  warn?: (line: string) => void;
+}
+
+/** The ledger under `host[name]` (a list already there stays in use), writing to the console unless told otherwise. */
+export function wiringLedger({ host, name, tag, warn }: WiringLedgerOptions): WiringLedger {
+  return createWiringLedger(pageList(host, name), tag, warn ?? ((line: string) => console.warn(line)));
+}

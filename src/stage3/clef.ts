@@ -1,30 +1,17 @@
 // The standard-staff page's clef: the declaration found at each load, and what the core's table makes of it.
 import { field, numberOf } from '../core/values';
-import { readClef } from '../wiring/clefTable';
-import type { WiringLedger } from '../wiring/ledger';
+import { CANVAS_CLEF_TABLE, fallbackClefInfo, noTableReason, unknownClefReason, type ClefInfo, type WiringLedger } from '../pagekit';
 
 /** Where the page's clef records are filed. */
 export const CLEF_WHERE = 'stage3_sheet';
 
-export const NO_TABLE_REASON = '共享谱号表未加载（staff/staff_core）⇒ 不画谱号字形、音符不给线位（安装不完整）';
+export const NO_TABLE_REASON = noTableReason('staff/staff_core');
 export const ABSENT_REASON = '无声明 ⇒ 缺省高音谱 G2（已留痕；不再按平均音高猜谱号）';
 
 /** The reason filed for an invalid clef, naming the parse's key. */
-export function invalidReason(key: string): string {
-  return `谱号表外/非法（${key}）⇒ 不画谱号字形；音级定位按高音谱基准兜底`;
-}
+export const invalidReason = unknownClefReason;
 
-const TREBLE = { base: 30, gly: 'g', line: 2, key: 'G2' } as const;
-
-/** The clef facts the page draws by: only `base` places notes; without it no note gets a position. */
-export interface ClefInfo {
-  ok: boolean;
-  absent: boolean;
-  base: number | null;
-  gly: string | null;
-  line: number;
-  key: string | null;
-}
+const TEXTS = Object.freeze({ where: CLEF_WHERE, noTable: NO_TABLE_REASON, absent: ABSENT_REASON });
 
 // A clef field counts when it holds anything but null, nothing or empty text.
 function given(v: unknown): boolean {
@@ -60,20 +47,8 @@ export function declaredClef(meta: unknown, notes: readonly unknown[]): unknown 
   return null;
 }
 
-/** Clef facts of the declaration, worked out afresh; absent, invalid and missing tables are filed each time. */
+/** Clef facts of the declaration, worked out afresh; absent, invalid and missing tables are filed each time. Only
+ * `base` places notes; without it no note gets a position. */
 export function clefInfoOf(core: unknown, clef: unknown, ledger: WiringLedger): ClefInfo {
-  const read = readClef(core, clef);
-  switch (read.kind) {
-    case 'missing':
-      ledger.report(CLEF_WHERE, 'n/a', NO_TABLE_REASON);
-      return { ok: false, absent: false, base: null, gly: null, line: 0, key: null };
-    case 'ok':
-      return { ok: true, absent: false, base: read.base, gly: read.gly, line: read.line, key: read.key };
-    case 'absent':
-      ledger.report(CLEF_WHERE, clef, ABSENT_REASON);
-      return { ok: false, absent: true, ...TREBLE };
-    case 'invalid':
-      ledger.report(CLEF_WHERE, clef, invalidReason(read.key));
-      return { ok: false, absent: false, base: TREBLE.base, gly: null, line: 0, key: read.key };
-  }
+  return fallbackClefInfo(core, clef, (where, raw, reason) => ledger.report(where, raw, reason), TEXTS, CANVAS_CLEF_TABLE);
 }

@@ -3,9 +3,10 @@
 import { errorText } from '../core/errors';
 import { textForm } from '../core/textForm';
 import { field } from '../core/values';
-import type { WiringLedger } from '../wiring/ledger';
+import type { WiringLedger } from '../pagekit/ledger';
 import { GAP } from './geometry';
-import type { Placement, Spelled } from './picture';
+import type { Placement, Spelled } from './prepare';
+import type { RestOutline } from './rests';
 
 export const SPELL_WHERE = 'stage3_sheet.spellOf';
 export const NO_SPELL_REASON = '共享拼写口径块未加载（staff/staff_core 的 StaffCore.spellBlock）⇒ 不猜拼写（安装不完整）';
@@ -63,11 +64,21 @@ export function placementOf(core: unknown, key: number | null, fifths: unknown, 
   };
 }
 
+/** Whether the core can draw clef glyphs. */
+export function hasClefGlyph(core: unknown): boolean {
+  return typeof field(core, 'drawClef') === 'function';
+}
+
+/** Files one row drawn without its clef glyph, the core or its `drawClef` being missing. */
+export function fileMissingGlyph(clef: unknown, ledger: WiringLedger): void {
+  ledger.report('stage3_sheet.glyph', clef, NO_GLYPH_REASON);
+}
+
 /** The row's clef through the core's `drawClef`, at the page's own gap; failures are filed and the row goes on. */
 export function drawClefRow(core: unknown, ctx: CanvasRenderingContext2D, x: number, top: number, clef: unknown, ledger: WiringLedger): void {
   const draw = field(core, 'drawClef');
   if (typeof draw !== 'function') {
-    ledger.report('stage3_sheet.glyph', clef, NO_GLYPH_REASON);
+    fileMissingGlyph(clef, ledger);
     return;
   }
   const S = field(core, 'S');
@@ -80,4 +91,25 @@ export function drawClefRow(core: unknown, ctx: CanvasRenderingContext2D, x: num
   } finally {
     ctx.restore();
   }
+}
+
+const SIXTEENTH_DX = 0.2 * GAP;
+
+/** Short rests as the font's outlines through the core's `drawRest`, when the core has it; a throw falls back. */
+export function restOutlineOf(core: unknown): RestOutline | null {
+  const draw = field(core, 'drawRest');
+  if (typeof draw !== 'function') return null;
+  return (ctx, x, top, flags) => {
+    const one = (dx: number, dy: number) => (draw as Fn).call(core, ctx, x + dx, top + dy, { head: 1, stem: true, flag: flags, dot: false });
+    try {
+      // A sixteenth rest is the eighth rest's outline with a second hook a space lower down its stem.
+      if (flags >= 2) {
+        one(SIXTEENTH_DX, -GAP / 2);
+        one(-SIXTEENTH_DX, GAP / 2);
+      } else one(0, 0);
+      return true;
+    } catch {
+      return false;
+    }
+  };
 }

@@ -1,12 +1,15 @@
-// Draws a settled picture on the page's canvas: staff, clef (through the handler the page gives), time
-// signature, bar lines, notes, rests, beams and the closing double bar. No decisions are made here.
+// Draws a settled picture, or the rows of one band of it, on a canvas: staff, clef (through the handler the page
+// gives), time signature, bar lines, notes, rests, beams, triplet numbers, the bar line ending each row and the
+// closing double bar. No decisions are made here.
 import { CLEF_X, GAP, HEAD_RX, HEAD_RY, RIGHT_PAD, STAFF_X0, TIME_X } from './geometry';
-import { INK, type NoteMark, type Picture, type RestMark } from './picture';
+import { INK, type NoteMark, type Picture, type RowMark } from './picture';
+import { drawRest, wholeRest, type RestOutline } from './rests';
 
-/** What the drawing needs besides the picture: the time signature's ink and the clef of a row. */
+/** What the drawing needs besides the picture: the time signature's ink, the clef of a row, the rest outlines. */
 export interface DrawOptions {
   timeInk: string;
   clef(ctx: CanvasRenderingContext2D, x: number, top: number): void;
+  rest?: RestOutline | null;
 }
 
 const STAFF_INK = '#333';
@@ -86,30 +89,50 @@ function flags(ctx: CanvasRenderingContext2D, m: NoteMark): void {
   }
 }
 
-function rest(ctx: CanvasRenderingContext2D, r: RestMark): void {
-  const { x, top } = r;
-  ctx.strokeStyle = r.ink;
-  ctx.fillStyle = r.ink;
-  ctx.lineWidth = 1.4;
-  if (r.shape === 'whole') return ctx.fillRect(x - 8, top + GAP, 16, 0.55 * GAP);
-  if (r.shape === 'half') return ctx.fillRect(x - 8, top + 2 * GAP - 0.55 * GAP, 16, 0.55 * GAP);
-  ctx.beginPath();
-  ctx.moveTo(x + 3, top + 0.8 * GAP);
-  ctx.quadraticCurveTo(x - 6, top + 1.6 * GAP, x + 2, top + 2.2 * GAP);
-  ctx.quadraticCurveTo(x + 8, top + 2.7 * GAP, x, top + 3.1 * GAP);
-  ctx.quadraticCurveTo(x - 7, top + 3.5 * GAP, x + 1, top + 4.1 * GAP);
-  ctx.stroke();
-  const hy = top + 2.2 * GAP;
-  if (r.flags >= 1) {
-    ctx.beginPath();
-    ctx.arc(x, hy, 5, 0, Math.PI * 2);
-    ctx.stroke();
-    line(ctx, x + 5, hy, x + 9, hy - 10);
+const TRIPLET_FONT = 'italic bold 12px serif';
+
+function row(ctx: CanvasRenderingContext2D, pic: Picture, r: number, opts: DrawOptions): void {
+  const rowMark: RowMark = pic.rows[r];
+  const { top } = rowMark;
+  staff(ctx, pic.W, top);
+  opts.clef(ctx, CLEF_X, top);
+  if (r === 0) timeSignature(ctx, top, pic.meter.beats, pic.meter.unit, opts.timeInk);
+  for (const bar of rowMark.bars) {
+    ctx.strokeStyle = BAR_INK;
+    ctx.lineWidth = 1;
+    line(ctx, bar.x, top, bar.x, top + 4 * GAP);
+    if (bar.barRest) wholeRest(ctx, bar.barRest.x, top, INK.note);
+    for (const m of bar.marks) {
+      if (m.kind === 'rest') drawRest(ctx, m, opts.rest ?? null);
+      else note(ctx, m);
+    }
+    ctx.strokeStyle = INK.beam;
+    ctx.lineWidth = 2.6;
+    for (const b of bar.beams) line(ctx, b.x0, b.y0, b.x1, b.y1);
+    ctx.fillStyle = INK.note;
+    ctx.font = TRIPLET_FONT;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    for (const t of bar.triplets) ctx.fillText('3', t.x, t.y);
   }
-  if (r.flags >= 2) line(ctx, x + 5, hy + 5, x + 10, hy - 4);
+  ctx.strokeStyle = BAR_INK;
+  if (r === pic.rows.length - 1) {
+    ctx.lineWidth = 1.6;
+    for (const x of [pic.W - 15, pic.W - 11]) line(ctx, x, top, x, top + 4 * GAP);
+  } else {
+    // Every other row ends with a bar line where its staff ends.
+    ctx.lineWidth = 1;
+    line(ctx, pic.W - RIGHT_PAD, top, pic.W - RIGHT_PAD, top + 4 * GAP);
+  }
 }
 
-/** Draws the picture; the canvas has been sized to it. */
+/** Rows [from, to) of the picture over a cleared band [y0, y1); the canvas's transform maps picture units. */
+export function drawBand(ctx: CanvasRenderingContext2D, pic: Picture, opts: DrawOptions, band: { y0: number; y1: number; from: number; to: number }): void {
+  ctx.clearRect(0, band.y0, pic.W, band.y1 - band.y0);
+  for (let r = band.from; r < band.to; r++) row(ctx, pic, r, opts);
+}
+
+/** Draws the whole picture; the canvas has been sized to it. */
 export function drawPicture(ctx: CanvasRenderingContext2D, pic: Picture, opts: DrawOptions): void {
   ctx.clearRect(0, 0, pic.W, pic.H);
   if (pic.rows.length === 0) {
@@ -120,26 +143,5 @@ export function drawPicture(ctx: CanvasRenderingContext2D, pic: Picture, opts: D
     ctx.fillText('暂无乐谱', pic.W / 2, 40);
     return;
   }
-  pic.rows.forEach((row, r) => {
-    staff(ctx, pic.W, row.top);
-    opts.clef(ctx, CLEF_X, row.top);
-    if (r === 0) timeSignature(ctx, row.top, pic.meter.beats, pic.meter.unit, opts.timeInk);
-    for (const bar of row.bars) {
-      ctx.strokeStyle = BAR_INK;
-      ctx.lineWidth = 1;
-      line(ctx, bar.x, row.top, bar.x, row.top + 4 * GAP);
-      for (const m of bar.marks) {
-        if (m.kind === 'rest') rest(ctx, m);
-        else note(ctx, m);
-      }
-      ctx.strokeStyle = INK.beam;
-      ctx.lineWidth = 2.6;
-      for (const b of bar.beams) line(ctx, b.x0, b.y0, b.x1, b.y1);
-    }
-    if (r === pic.rows.length - 1) {
-      ctx.strokeStyle = BAR_INK;
-      ctx.lineWidth = 1.6;
-      for (const x of [pic.W - 15, pic.W - 11]) line(ctx, x, row.top, x, row.top + 4 * GAP);
-    }
-  });
+  drawBand(ctx, pic, opts, { y0: 0, y1: pic.H, from: 0, to: pic.rows.length });
 }

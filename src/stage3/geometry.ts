@@ -1,14 +1,9 @@
-// The standard-staff page's fixed geometry: four bars to a row, each note placed by its position in its bar.
-import type { Meter } from './read';
-
+// The standard-staff page's fixed geometry: sizes of the staff and its marks, and where staff steps lie.
 /** Staff-line gap in canvas units (one unit is one layout pixel). */
 export const GAP = 11;
-/** Most bars to a row; fewer when the score's shortest note would get less than MIN_NOTE_W. */
+/** Most bars to a row; fewer where the row's notes would not fit. */
 export const BARS_PER_ROW = 4;
-/** Least room of the shortest note, about a head and a half. */
-export const MIN_NOTE_W = 16;
-/** Bounds of the least room a quarter gets, whatever the shortest note. */
-export const QUARTER_W_RANGE = [26, 64] as const;
+/** Least distance between two rows' top lines. */
 export const ROW_H = 9.2 * GAP;
 /** Space above the first row's staff. */
 export const TOP_PAD = 20;
@@ -23,6 +18,15 @@ export const TIME_X = 66;
 export const HEAD_RX = 0.62 * GAP;
 export const HEAD_RY = 0.42 * GAP;
 export const STEM_LEN = 3.3 * GAP;
+/** A sign stands centred this far left of its head. */
+export const SIGN_DX = 13;
+/** Half the width of a sign, with room for the device font drawing it a little wider. */
+export const SIGN_HALF_W = 6;
+/** How far a sign reaches above and below its head's centre. */
+export const SIGN_REACH = { above: 1.05 * GAP, below: 0.7 * GAP } as const;
+/** The dot stands this far right of the head's centre. */
+export const DOT_DX = HEAD_RX + 9;
+export const DOT_R = 2.3;
 /** A tap finds the nearest note closer than this. */
 export const HIT_R = 2.6 * GAP;
 /** Height of the canvas that says there is no score. */
@@ -33,62 +37,17 @@ export function canvasWidth(areaW: number): number {
   return areaW > 0 ? Math.max(320, areaW - 6) : 394;
 }
 
-/** Most rows a canvas can hold: browsers give no canvas taller than about 32 000 pixels. */
-export const MAX_ROWS = Math.floor((32000 - 24) / ROW_H);
-
-/** Canvas height for a number of rows, in whole pixels. */
-export function canvasHeight(rows: number): number {
-  return Math.round(24 + rows * ROW_H);
-}
-
-/** y of row r's top staff line. */
+/** y of row r's top staff line at the least row distance. */
 export function rowTop(row: number): number {
   return TOP_PAD + row * ROW_H + GAP;
 }
 
-/** A row's bar slots at one canvas width and time signature. */
-export interface Grid {
-  W: number;
-  meter: Meter;
-  perRow: number;
-  slotW: number;
-}
+/** Canvas below the last row's top line at the least row distance. */
+export const BELOW_LAST_TOP = 24 + ROW_H - TOP_PAD - GAP;
 
-// Room in beats a bar gives its notes: its beats and half a beat after the last, so no note sits on a bar line.
-const beatsRoom = (meter: Meter) => meter.beats + 0.5;
-
-/** Least room of a quarter for a score whose shortest note lasts `shortestQ` quarters. */
-export function minQuarterW(shortestQ: number): number {
-  const [least, most] = QUARTER_W_RANGE;
-  return shortestQ > 0 ? Math.min(most, Math.max(least, MIN_NOTE_W / shortestQ)) : least;
-}
-
-/** Bars to a row: four, or as many as still give each quarter its least room (at least one). */
-export function barsPerRow(W: number, meter: Meter, shortestQ: number): number {
-  const barW = BAR_PAD + beatsRoom(meter) * meter.beatQ * minQuarterW(shortestQ);
-  return Math.max(1, Math.min(BARS_PER_ROW, Math.floor((W - RIGHT_PAD - CONTENT_X) / barW)));
-}
-
-/** The slots of a canvas of width W for a score whose shortest note lasts `shortestQ` quarters. */
-export function gridOf(W: number, meter: Meter, shortestQ = 1): Grid {
-  const perRow = barsPerRow(W, meter, shortestQ);
-  return { W, meter, perRow, slotW: (W - RIGHT_PAD - CONTENT_X) / perRow };
-}
-
-/** Row and slot of a bar (from 1). */
-export function slotOfBar(grid: Grid, bar: number): { row: number; slot: number } {
-  return { row: Math.floor((bar - 1) / grid.perRow), slot: (bar - 1) % grid.perRow };
-}
-
-/** x where slot s of a row starts (its bar line). */
-export function slotX(grid: Grid, slot: number): number {
-  return CONTENT_X + slot * grid.slotW;
-}
-
-/** x of a note at a position (quarters) of the bar in a slot: centred in its beat, beats sized by the beat unit. */
-export function noteX(grid: Grid, slot: number, posQ: number): number {
-  const beatW = (grid.slotW - BAR_PAD) / beatsRoom(grid.meter);
-  return slotX(grid, slot) + BAR_PAD + (posQ / grid.meter.beatQ + 0.5) * beatW;
+/** Width of a row's usable part, where its bar slots lie. */
+export function usableWidth(W: number): number {
+  return W - RIGHT_PAD - CONTENT_X;
 }
 
 /** y of a staff step (0 the bottom line, 8 the top line) on a row whose top line is at top. */

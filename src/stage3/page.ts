@@ -1,20 +1,23 @@
 // The standard-staff page: the host's notes, settings and highlights, redrawn whole on every change; taps go to
 // the host's `__onNoteTap` with the index of the note drawn there.
+import { CORAL } from '../core/inks';
 import { field, numberOf } from '../core/values';
-import { nearestEntry, toCanvasCoords } from '../hit';
+import { nearestEntry } from '../hit';
 import { publishFunctions, readList, writeText } from '../pagekit';
-import { contentWidth } from '../wiring/area';
-import { wiringLedger } from '../wiring/ledger';
+import { contentWidth } from '../pagekit/area';
+import { wiringLedger } from '../pagekit/ledger';
 import { clefInfoOf, declaredClef } from './clef';
-import { drawClefRow, placementOf, type PageLedgers } from './core';
-import { drawPicture } from './draw';
-import { BARS_PER_ROW, HIT_R, ROW_H, canvasWidth } from './geometry';
-import { buildPicture, type Picture } from './picture';
+import { drawClefRow, fileMissingGlyph, hasClefGlyph, placementOf, restOutlineOf, type PageLedgers } from './core';
+import { drawBand, drawPicture, type DrawOptions } from './draw';
+import { GAP, HIT_R, canvasWidth } from './geometry';
+import { INK, buildPicture, type Picture } from './picture';
 import { indexKeys, infoLine, keyOf, meterOf, readNote } from './read';
-import { hitTargets } from './taps';
+import { layoutSheets, paintNear, pixelRatio, pointOnSheets, type Sheets } from './sheets';
+import { hitTargets, rowOfBar } from './taps';
 
-const CURRENT_INK = '#FF6B6B';
-const INKS: Readonly<Record<string, string>> = { green: '#2E7D32', red: '#C62828' };
+const CURRENT_INK = CORAL;
+// The inks the host may name for the current note: the mastered and the wrong notes' own.
+const INKS: Readonly<Record<string, string>> = { green: INK.perfected, red: INK.wrong };
 
 interface PageState {
   notes: unknown[];
@@ -25,6 +28,8 @@ interface PageState {
   perfected: Set<string>;
   wrong: Set<string>;
   last: Picture | null;
+  sheets: Sheets | null;
+  paint: DrawOptions | null;
 }
 
 type PageWindow = Window & Record<string, unknown>;
@@ -47,13 +52,23 @@ export function installStage3Sheet(win: PageWindow): void {
     perfected: new Set(),
     wrong: new Set(),
     last: null,
+    sheets: null,
+    paint: null,
+  };
+
+  // Draws the sheets near the view from the last picture.
+  const paintVisible = (): void => {
+    const { last, sheets, paint } = s;
+    if (!last || !sheets || !paint) return;
+    paintNear(win, sheets, (ctx, band) => {
+      if (last.rows.length === 0) drawPicture(ctx, last, paint);
+      else drawBand(ctx, last, paint, band);
+    });
   };
 
   const draw = (): void => {
     const canvas = doc.getElementById('c');
     if (!(canvas instanceof HTMLCanvasElement)) return;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
     const W = canvasWidth(contentWidth(doc, doc.getElementById('score')));
     const core = win.StaffCore;
     const meter = meterOf(s.meta);
@@ -65,15 +80,19 @@ export function installStage3Sheet(win: PageWindow): void {
       const place = placementOf(core, keyOf(s.meta), fifths, clef.base, ledgers);
       pic = buildPicture(s.notes, meter, W, highlight(), place);
     }
-    canvas.width = pic.W;
-    canvas.height = pic.H;
-    canvas.style.width = `${pic.W}px`;
-    canvas.style.height = `${pic.H}px`;
-    drawPicture(ctx, pic, {
+    const canClef = hasClefGlyph(core);
+    // Every row files its missing clef glyph at each draw, drawn now or later.
+    if (pic.rows.length > 0 && !canClef) for (const _row of pic.rows) fileMissingGlyph(s.clef, ledgers.clef);
+    s.paint = {
       timeInk: win.DARK ? '#B9B9CC' : '#333',
-      clef: (c, x, top) => drawClefRow(core, c, x, top, s.clef, ledgers.clef),
-    });
+      clef: (c, x, top) => {
+        if (canClef) drawClefRow(core, c, x, top, s.clef, ledgers.clef);
+      },
+      rest: restOutlineOf(core),
+    };
+    s.sheets = layoutSheets(canvas, pic, pixelRatio(win));
     s.last = pic;
+    paintVisible();
     writeText(doc, 'info', s.notes.length === 0 ? '暂无' : infoLine(s.notes, s.meta));
   };
 
@@ -96,11 +115,12 @@ export function installStage3Sheet(win: PageWindow): void {
       const n = numberOf(index);
       if (!Number.isInteger(n) || n < 0 || n >= s.notes.length) return;
       const canvas = doc.getElementById('c');
-      if (!canvas) return;
-      const perRow = s.last ? s.last.perRow : BARS_PER_ROW;
-      const row = Math.floor((readNote(s.notes[n]).bar - 1) / perRow);
+      if (!canvas || !s.last) return;
+      // The row's top line stands 110 px below the view's top, less the 20 above the first row's staff and its gap.
+      const rowTop = rowOfBar(s.last, readNote(s.notes[n]).bar);
       const top = canvas.getBoundingClientRect().top + win.scrollY;
-      win.scrollTo(0, Math.max(0, top + 20 + row * ROW_H - 110));
+      win.scrollTo(0, Math.max(0, top + rowTop - GAP - 110));
+      paintVisible();
     },
     setPerfected: (list: unknown): void => {
       s.perfected = indexKeys(readList(list));
@@ -121,12 +141,14 @@ export function installStage3Sheet(win: PageWindow): void {
 
   doc.addEventListener('click', (ev) => {
     if (s.notes.length === 0 || !s.last) return;
-    const canvas = doc.getElementById('c');
-    if (!(canvas instanceof HTMLCanvasElement)) return;
+    if (!s.sheets) return;
     clefInfoOf(win.StaffCore, s.clef, ledgers.clef);
-    const p = toCanvasCoords(ev.clientX, ev.clientY, canvas.getBoundingClientRect(), canvas);
+    const p = pointOnSheets(s.sheets, ev.clientX, ev.clientY);
     const hit = p ? nearestEntry(hitTargets(s.last), p.X, p.Y, { radius: HIT_R }) : null;
     const tap = win.__onNoteTap;
     if (hit && typeof tap === 'function') tap(hit.entry.i);
   });
+  // Bands that come near the view are drawn then.
+  win.addEventListener('scroll', paintVisible, { passive: true });
+  win.addEventListener('resize', paintVisible);
 }

@@ -1,23 +1,19 @@
-// The whole picture of the standard-staff page as plain data: rows, bar lines, notes, rests and beams with every
-// coordinate settled, so that drawing is rote and taps test against exactly what was drawn.
-import { createBarMemory, type AccGlyph } from '../core/barMemory';
+// The whole picture of the standard-staff page as plain data: rows, bar lines, notes, rests, beams and triplet
+// numbers with every coordinate settled, so that drawing is rote and taps test against exactly what was drawn.
+import type { AccGlyph } from '../core/barMemory';
+import { CORAL } from '../core/inks';
 import { beamGroups, beamShape, type Beamable, type Segment } from './beams';
 import {
-  EMPTY_H, GAP, HEAD_RX, MAX_ROWS, STEM_LEN, canvasHeight, gridOf, ledgerYs, noteX, rowTop, slotX, stepY, type Grid,
+  BELOW_LAST_TOP, CONTENT_X, DOT_DX, EMPTY_H, GAP, HEAD_RX, STEM_LEN, ledgerYs, usableWidth,
 } from './geometry';
-import { MAX_BARS, readNote, showable, type Meter, type NoteReading } from './read';
+import { REST_DOT_DX, prepareBar, stemUp, type Placed, type Placement, type Prepared, type PreparedBar } from './prepare';
+import { reachOf } from './reach';
+import { MAX_BARS, readNote, type Meter } from './read';
+import { planRows, rowTops, TOP_CLEAR, type Reach, type RowPlan } from './rows';
+import { barNeed, columnXs } from './spacing';
+import { tripletMarks, type TripletMark } from './triplets';
 
-/** How a note is written, from the core's spelling rule: alteration -1, 0, +1 and letter C..B as 0..6. */
-export interface Spelled {
-  alter: number;
-  letter: number;
-}
-
-/** What placing heads needs: the clef's base (none: no note gets a position) and the spelling of a note. */
-export interface Placement {
-  base: number | null;
-  spell(note: unknown): Spelled | null;
-}
+export type { Placement, Spelled } from './prepare';
 
 /** The highlight state: mastered and wrong sets hold index keys; the current index matches only as a number. */
 export interface Highlight {
@@ -27,7 +23,8 @@ export interface Highlight {
   wrong: ReadonlySet<string>;
 }
 
-export const INK = { note: '#222', perfected: '#2E7D32', wrong: '#C62828', ring: '#FF6B6B', beam: '#222' } as const;
+/** The page's fixed inks: notes, mastered and wrong notes, the current note's ring and the beams. */
+export const INK = { note: '#222', perfected: '#2E7D32', wrong: '#C62828', ring: CORAL, beam: '#222' } as const;
 
 export interface Stem {
   x: number;
@@ -53,7 +50,7 @@ export interface NoteMark {
   ring: boolean;
 }
 
-/** A drawn rest: a bar for whole and half rests, a zigzag with hooks for the rest; `hitY` is its middle. */
+/** A drawn rest: a bar for whole and half rests, the font's outline for the rest; `hitY` is its middle. */
 export interface RestMark {
   kind: 'rest';
   i: number;
@@ -62,6 +59,7 @@ export interface RestMark {
   ink: string;
   shape: 'whole' | 'half' | 'short';
   flags: number;
+  dot: { x: number; y: number } | null;
   hitY: number;
 }
 
@@ -73,11 +71,18 @@ export interface BarMark {
   x: number;
   marks: Mark[];
   beams: Segment[];
+  triplets: TripletMark[];
+  /** The whole rest of a bar the host sent nothing for, centred in its slot. */
+  barRest: { x: number; top: number } | null;
 }
 
 export interface RowMark {
   top: number;
   bars: BarMark[];
+  /** Each bar's slot width, in the order of `bars`. */
+  widths: number[];
+  /** How far the row's ink reaches from its top line. */
+  reach: Reach;
 }
 
 /** Everything one draw shows; `rows` is empty when there are no notes. */
@@ -85,14 +90,7 @@ export interface Picture {
   W: number;
   H: number;
   meter: Meter;
-  perRow: number;
   rows: RowMark[];
-}
-
-interface Placed {
-  i: number;
-  read: NoteReading;
-  note: unknown;
 }
 
 function inkOf(i: number, h: Highlight): string {
@@ -103,40 +101,28 @@ function inkOf(i: number, h: Highlight): string {
   return INK.note;
 }
 
-function restMark(p: Placed, x: number, top: number, ink: string): RestMark {
-  const { head, stem, flag } = p.read.glyph;
-  const shape = head === 0 ? (stem ? 'half' : 'whole') : 'short';
+function restMark(it: Prepared, x: number, top: number, ink: string, fillsBar: boolean): RestMark {
+  const { head, stem, flag, dot } = it.p.read.glyph;
+  const shape = fillsBar || head === 0 ? (stem && !fillsBar ? 'half' : 'whole') : 'short';
   const hitY = shape === 'whole' ? top + 1.3 * GAP : shape === 'half' ? top + 1.7 * GAP : top + 2.45 * GAP;
-  return { kind: 'rest', i: p.i, x, top, ink, shape, flags: flag, hitY };
+  // A dotted rest's dot stands in the space above the middle line; the bar's whole rest has none.
+  const dotted = dot && !fillsBar ? { x: x + (shape === 'short' ? REST_DOT_DX : REST_DOT_DX + 3), y: top + 1.5 * GAP } : null;
+  return { kind: 'rest', i: it.p.i, x, top, ink, shape, flags: flag, dot: dotted, hitY };
 }
 
-interface Head {
-  y: number;
-  letter: number;
-  alter: number;
-  octave: number;
-}
-
-// A note's head on the staff: its spelling first (the core files what it must), then a base and a showable pitch.
-function headOf(p: Placed, top: number, place: Placement): Head | null {
-  const spelled = place.spell(p.note);
-  if (!spelled || place.base === null || !showable(p.read.midi)) return null;
-  const octave = Math.floor(p.read.midi / 12) - 1;
-  return { y: stepY(top, spelled.letter + 7 * octave - place.base), letter: spelled.letter, alter: spelled.alter, octave };
-}
-
-function noteMark(p: Placed, x: number, top: number, head: Head, acc: AccGlyph, ink: string, highlight: Highlight): NoteMark {
-  const { glyph } = p.read;
-  const up = p.read.midi < 71;
+function noteMark(it: Prepared, x: number, top: number, ink: string, highlight: Highlight): NoteMark {
+  const { glyph } = it.p.read;
+  const y = top + (it.dy as number);
+  const up = stemUp(it.p.read);
   return {
-    kind: 'note', i: p.i, x, y: head.y, pos: p.read.pos, ink, hollow: glyph.head === 0, up,
-    stem: glyph.stem ? { x: x + (up ? HEAD_RX : -HEAD_RX), tip: head.y + (up ? -STEM_LEN : STEM_LEN) } : null,
+    kind: 'note', i: it.p.i, x, y, pos: it.p.read.pos, ink, hollow: glyph.head === 0, up,
+    stem: glyph.stem ? { x: x + (up ? HEAD_RX : -HEAD_RX), tip: y + (up ? -STEM_LEN : STEM_LEN) } : null,
     flags: glyph.stem ? glyph.flag : 0,
     // The dot stands right of the head whichever way the stem goes, clear of the accidental.
-    dot: glyph.dot ? { x: x + HEAD_RX + 9, y: glyph.head === 0 ? head.y : head.y + 0.3 * GAP } : null,
-    ledgers: ledgerYs(top, head.y),
-    acc,
-    ring: p.i === highlight.current,
+    dot: glyph.dot ? { x: x + DOT_DX, y: glyph.head === 0 ? y : y + 0.3 * GAP } : null,
+    ledgers: ledgerYs(top, y),
+    acc: it.acc,
+    ring: it.p.i === highlight.current,
   };
 }
 
@@ -157,72 +143,68 @@ function beamBar(drawn: ReadonlyArray<NoteMark | null>, meter: Meter): Segment[]
   return lines;
 }
 
-function barMark(bar: number, slot: number, top: number, notes: readonly Placed[], ctx: BuildContext): BarMark {
-  const { grid, highlight, place } = ctx;
-  // No key signature is written, so only the bar itself puts alterations in force.
-  const memory = createBarMemory(0);
-  const marks: Mark[] = [];
-  const drawn: Array<NoteMark | null> = [];
-  for (const p of notes) {
-    const x = noteX(grid, slot, p.read.pos);
-    const ink = inkOf(p.i, highlight);
-    if (p.read.rest) {
-      marks.push(restMark(p, x, top, ink));
-      drawn.push(null);
-      continue;
-    }
-    const head = headOf(p, top, place);
-    if (!head) {
-      drawn.push(null);
-      continue;
-    }
-    const within = memory.glyph(head.letter, head.octave, head.alter);
-    // Every black key carries its sign; a white key after its black key in the bar gets its natural.
-    const acc: AccGlyph = head.alter > 0 ? 1 : head.alter < 0 ? -1 : within === 2 ? 2 : 0;
-    const mark = noteMark(p, x, top, head, acc, ink, highlight);
-    marks.push(mark);
-    drawn.push(mark);
-  }
-  return { bar, x: slotX(grid, slot), marks, beams: beamBar(drawn, grid.meter) };
+interface BuildContext {
+  meter: Meter;
+  highlight: Highlight;
+  bars: PreparedBar[];
 }
 
-interface BuildContext {
-  grid: Grid;
-  highlight: Highlight;
-  place: Placement;
+function barMark(bar: number, x0: number, slotW: number, top: number, ctx: BuildContext): BarMark {
+  const prepared = ctx.bars[bar - 1];
+  const xs = columnXs(prepared.columns, ctx.meter.beats, slotW);
+  const marks: Mark[] = [];
+  const drawn: Array<NoteMark | null> = [];
+  const all: Mark[] = [];
+  for (const it of prepared.items) {
+    const ink = inkOf(it.p.i, ctx.highlight);
+    if (it.dy === null) {
+      const x = prepared.barRest ? x0 + slotW / 2 : x0 + xs[it.col];
+      const mark = restMark(it, x, top, ink, prepared.barRest);
+      marks.push(mark);
+      drawn.push(null);
+      all.push(mark);
+      continue;
+    }
+    const mark = noteMark(it, x0 + xs[it.col], top, ink, ctx.highlight);
+    marks.push(mark);
+    drawn.push(mark);
+    all.push(mark);
+  }
+  const beams = beamBar(drawn, ctx.meter);
+  const triplets = tripletMarks(all, prepared.items.map((it) => it.p.read.triplet), top);
+  return { bar, x: x0, marks, beams, triplets, barRest: prepared.empty ? { x: x0 + slotW / 2, top } : null };
+}
+
+function rowMark(plan: RowPlan, top: number, ctx: BuildContext, reach: Reach): RowMark {
+  let x = CONTENT_X;
+  const bars = plan.bars.map((bar, s) => {
+    const mark = barMark(bar, x, plan.widths[s], top, ctx);
+    x += plan.widths[s];
+    return mark;
+  });
+  return { top, bars, widths: plan.widths, reach };
 }
 
 /** The picture of the host's notes at canvas width W. */
 export function buildPicture(notes: readonly unknown[], meter: Meter, W: number, highlight: Highlight, place: Placement): Picture {
-  if (notes.length === 0) return { W, H: EMPTY_H, meter, perRow: gridOf(W, meter).perRow, rows: [] };
+  if (notes.length === 0) return { W, H: EMPTY_H, meter, rows: [] };
   // Entries that are no record keep their index but draw nothing.
   const placed: Placed[] = [];
   notes.forEach((note, i) => {
     if (typeof note === 'object' && note !== null && !Array.isArray(note)) placed.push({ i, note, read: readNote(note) });
   });
-  const grid = gridOf(W, meter, placed.reduce((least, p) => Math.min(least, p.read.length), Infinity));
   let lastBar = 1;
   for (const p of placed) if (p.read.bar <= MAX_BARS) lastBar = Math.max(lastBar, p.read.bar);
-  lastBar = Math.min(lastBar, MAX_ROWS * grid.perRow);
-  const rowCount = Math.ceil(lastBar / grid.perRow);
-  const byBar = new Map<number, Placed[]>();
-  for (const p of placed) {
-    if (p.read.bar < 1 || p.read.bar > lastBar) continue;
-    const list = byBar.get(p.read.bar) ?? [];
-    list.push(p);
-    byBar.set(p.read.bar, list);
-  }
-  const ctx: BuildContext = { grid, highlight, place };
-  const rows: RowMark[] = [];
-  for (let r = 0; r < rowCount; r++) {
-    const top = rowTop(r);
-    const bars: BarMark[] = [];
-    for (let s = 0; s < grid.perRow; s++) {
-      const bar = r * grid.perRow + s + 1;
-      if (bar > lastBar) break;
-      bars.push(barMark(bar, s, top, byBar.get(bar) ?? [], ctx));
-    }
-    rows.push({ top, bars });
-  }
-  return { W, H: canvasHeight(rowCount), meter, perRow: grid.perRow, rows };
+  const byBar: Placed[][] = Array.from({ length: lastBar }, () => []);
+  for (const p of placed) if (p.read.bar >= 1 && p.read.bar <= lastBar) byBar[p.read.bar - 1].push(p);
+  const bars = byBar.map((entries) => prepareBar(entries, meter, place));
+  const plans = planRows(lastBar, usableWidth(W), (bar) => barNeed(bars[bar - 1].columns, meter.beats));
+  const ctx: BuildContext = { meter, highlight, bars };
+  // Rows are laid out once on a top line at 0 to learn how far their ink reaches, then at their own tops.
+  const reaches = plans.map((plan) => reachOf(rowMark(plan, 0, ctx, { above: 0, below: 0 })));
+  const tops = rowTops(reaches);
+  const rows = plans.map((plan, r) => rowMark(plan, tops[r], ctx, reaches[r]));
+  const last = tops[tops.length - 1];
+  const H = Math.max(Math.round(last + BELOW_LAST_TOP), Math.ceil(last + reaches[reaches.length - 1].below + TOP_CLEAR));
+  return { W, H, meter, rows };
 }

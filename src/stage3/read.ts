@@ -1,11 +1,11 @@
 // What the standard-staff page reads from the host's notes and settings, by the shared notation rules.
-import { createDurationReading, type GlyphSpec } from '../core/durations';
+import { CANVAS_DURATIONS, createDurationReading, type GlyphSpec } from '../core/durations';
 import { readMidi } from '../core/pitch';
 import { barOf, bfNum } from '../core/position';
 import { textForm } from '../core/textForm';
 import { field, isBlank, isPresent, numberOf } from '../core/values';
 
-const DURATIONS = createDurationReading();
+const DURATIONS = createDurationReading(CANVAS_DURATIONS);
 
 /** Last bar the page lays out; a stray bar number beyond it would grow the canvas without end. */
 export const MAX_BARS = 1000;
@@ -49,6 +49,8 @@ export interface NoteReading {
   length: number;
   /** The midi number by the common reader (60 when absent or 0). */
   midi: number;
+  /** A member of a triplet, by the shared triplet marks. */
+  triplet: boolean;
 }
 
 /** A note's bar, position, rest mark, glyph and pitch by the shared readings. */
@@ -60,6 +62,7 @@ export function readNote(note: unknown): NoteReading {
     glyph: DURATIONS.durOf(note),
     length: DURATIONS.durQuarters(DURATIONS.normDurationSym(note)),
     midi: readMidi(field(note, 'midi')),
+    triplet: DURATIONS.isTriplet(note),
   };
 }
 

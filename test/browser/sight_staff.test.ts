@@ -114,6 +114,20 @@ describe('random sight-reading page, engraved', () => {
     await page.close();
   });
 
+  it('midi "64" as text draws E4 on the bottom line, as 64 does, engraved and on the canvas', async () => {
+    const { page } = await env.open(PAGE);
+    await call(page, 'setNote', 64, 'G2', 0);
+    const asNumber = await engraved(page);
+    expect(asNumber).toMatchObject({ line: 4, noteSigns: '' });
+    await call(page, 'setNote', '64', 'G2', 0);
+    expect(await engraved(page)).toEqual(asNumber);
+    const canvas = await env.open(PAGE, { missing: ['staff/engraver_lib.js'] });
+    await call(canvas.page, 'setNote', '64', 'G2', 0);
+    expect(await canvasState(canvas.page)).toMatchObject({ shown: true, nearNote: true });
+    await canvas.page.close();
+    await page.close();
+  });
+
   it.each([null, NaN, Infinity, 1e9])('midi %s is no note: nothing drawn, the call returns', async (midi) => {
     const { page } = await env.open(PAGE);
     await call(page, 'setNote', 64, 'G2', 0);

@@ -3,7 +3,7 @@ import { headStepsClef } from '../../src/core/clef';
 import { createClefBlock } from '../../src/core/clefBlock';
 import { restKey } from '../../src/core/restKey';
 import {
-  accidentalCode, articulationCode, clefNoteName, engraverKeyName, engraverVersionOf, noteSpec, takeEngraverApi,
+  accidentalCode, articulationCode, clefNoteName, dotsOfCode, engraverKeyName, engraverVersionOf, noteSpec, takeEngraverApi,
   type EngraverApi,
 } from '../../src/engraving';
 import { restKeyFor } from '../../src/engraving/strings';
@@ -15,6 +15,12 @@ describe('engraverKeyName', () => {
   ];
   it.each(cases)('fifths %s names %s', (fifths, name) => {
     expect(engraverKeyName(fifths)).toBe(name);
+  });
+});
+
+describe('dots of a duration code', () => {
+  it.each([['qd', 1], ['8d', 1], ['hdr', 1], ['q', 0], ['wr', 0], ['16', 0], ['', 0], [undefined, 0], [8, 0]])('%s carries %s', (code, dots) => {
+    expect(dotsOfCode(code)).toBe(dots);
   });
 });
 

@@ -4,7 +4,7 @@ import { placementOf, type PageLedgers } from '../../src/stage3/core';
 import { clefInfoOf } from '../../src/stage3/clef';
 import { buildPicture, type Highlight, type NoteMark, type Picture, type RestMark } from '../../src/stage3/picture';
 import { meterOf } from '../../src/stage3/read';
-import { wiringLedger } from '../../src/wiring/ledger';
+import { wiringLedger } from '../../src/pagekit/ledger';
 
 export const quiet = (): void => undefined;
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BARS_PER_ROW, GAP, HEAD_RX, MAX_ROWS, canvasHeight, canvasWidth, ledgerYs, rowTop, slotX, gridOf } from '../../src/stage3/geometry';
+import { BARS_PER_ROW, GAP, HEAD_RX, canvasWidth, ledgerYs, rowTop } from '../../src/stage3/geometry';
 import { INK } from '../../src/stage3/picture';
-import { meterOf } from '../../src/stage3/read';
 import { NO_SPELL_REASON } from '../../src/stage3/core';
 import { NO_TABLE_REASON } from '../../src/stage3/clef';
 import { marks, noteOf, picture } from './fixtures';
@@ -11,7 +10,7 @@ const q = (midi: number, bar: number, bf: number, more: Record<string, unknown> 
 describe('rows and size', () => {
   it('puts bars 1 and 5 on two rows 226 high, with bar lines for the empty bars between', () => {
     const { pic } = picture([q(60, 1, 0), q(62, 5, 0)]);
-    expect([pic.rows.length, pic.H, pic.perRow]).toEqual([2, 226, 4]);
+    expect([pic.rows.length, pic.H, pic.rows[0].bars.length]).toEqual([2, 226, 4]);
     expect(pic.rows[0].bars.map((b) => [b.bar, b.marks.length])).toEqual([[1, 1], [2, 0], [3, 0], [4, 0]]);
     expect(pic.rows[1].bars.map((b) => b.bar)).toEqual([5]);
   });
@@ -21,19 +20,22 @@ describe('rows and size', () => {
     expect([pic.rows.length, marks(pic).map((m) => m.i)]).toEqual([1, [1]]);
   });
 
-  it('lays out no more rows than a canvas can hold', () => {
-    const { pic } = picture([{ midi: 60, duration: 's', bar: 1, bf: 0 }, q(62, 999, 0)], {}, { W: 368 });
-    expect([pic.perRow, pic.rows.length, pic.H <= 32000, marks(pic).map((m) => m.i)]).toEqual([1, MAX_ROWS, true, [0]]);
+  it('lays out every bar up to bar 1000, however many rows that takes', () => {
+    const { pic } = picture([{ midi: 60, duration: 's', bar: 1, bf: 0 }, q(62, 1000, 0)], {}, { W: 368 });
+    expect([pic.rows[pic.rows.length - 1].bars.at(-1)?.bar, marks(pic).map((m) => m.i)]).toEqual([1000, [0, 1]]);
   });
 
-  it('keeps four bars to a row only while the shortest note has room', () => {
-    const meter = meterOf({ beatsPerMeasure: 4 });
-    expect([gridOf(1002, meter, 1).perRow, gridOf(1002, meter, 0.25).perRow, gridOf(368, meter, 1).perRow, gridOf(368, meter, 0.25).perRow]).toEqual([4, 3, 2, 1]);
-    expect(gridOf(320, meterOf({ beatsPerMeasure: 12, beatUnit: 4 }), 0.125).perRow).toBe(1);
+  it.each([
+    ['whole notes', 368, Array.from({ length: 8 }, (_, k) => ({ midi: 67, duration: 'w', bar: k + 1, bf: 0 })), [4, 4]],
+    ['quarters, wide', 1002, Array.from({ length: 32 }, (_, k) => q(67, Math.floor(k / 4) + 1, k % 4)), [4, 4]],
+    ['a dense bar among sparse ones', 368, [q(67, 1, 0), ...Array.from({ length: 16 }, (_, k) => ({ midi: 61, duration: 's', bar: 2, bf: k / 4 })), q(67, 3, 0), q(67, 4, 0)], [1, 1, 2]],
+  ])('puts four bars to a row where they fit, fewer only where they do not: %s', (_label, W, notes, perRow) => {
+    const { pic } = picture(notes as unknown[], {}, { W });
+    expect(pic.rows.map((r) => r.bars.length)).toEqual(perRow);
   });
 
   it('sizes the canvas from the score area', () => {
-    expect([canvasWidth(0), canvasWidth(200), canvasWidth(374), canvasHeight(1)]).toEqual([394, 320, 368, 125]);
+    expect([canvasWidth(0), canvasWidth(200), canvasWidth(374), picture([q(60, 1, 0)]).pic.H]).toEqual([394, 320, 368, 125]);
     expect(BARS_PER_ROW).toBe(4);
   });
 });
@@ -42,19 +44,18 @@ describe('notes placed by their position, beats sized by the beat unit', () => {
   it('fills a 6/8 bar: the last eighth stands in its own slot, clear of the next bar line', () => {
     const notes = [0, 0.5, 1, 1.5, 2, 2.5].map((bf) => ({ midi: 67, duration: 'e', bar: 1, bf }));
     const { pic } = picture(notes, { beatsPerMeasure: 6, beatUnit: 8 });
-    const grid = gridOf(1002, meterOf({ beatsPerMeasure: 6, beatUnit: 8 }));
+    const first = pic.rows[0].bars[0];
     const xs = marks(pic).map((m) => m.x);
-    expect(xs[5]).toBeLessThan(slotX(grid, 1) - HEAD_RX);
-    expect(xs[5] - slotX(grid, 0)).toBeGreaterThan(0.8 * grid.slotW);
+    expect(xs[5]).toBeLessThan(first.x + pic.rows[0].widths[0] - HEAD_RX);
+    expect(xs[5] - first.x).toBeGreaterThan(0.8 * pic.rows[0].widths[0]);
     expect(pic.rows[0].bars[0].beams).toHaveLength(2);
   });
 
   it('keeps the last offbeat of a 4/4 bar off the bar line; notes at one position share one x', () => {
     const { pic } = picture([q(60, 1, 0), q(64, 1, 0), { midi: 62, duration: 's', bar: 1, bf: 3.75 }]);
-    const grid = gridOf(1002, meterOf({ beatsPerMeasure: 4 }), 0.25);
     const [a, b, c] = marks(pic);
     expect(a.x).toBe(b.x);
-    expect(c.x + HEAD_RX).toBeLessThan(slotX(grid, 1));
+    expect(c.x + HEAD_RX).toBeLessThan(pic.rows[0].bars[0].x + pic.rows[0].widths[0]);
   });
 
   it('places heads by the clef base and the spelled letter', () => {

@@ -40,6 +40,8 @@ describe('note readings by the shared rules', () => {
     ['a dotted eighth', 'e.', { head: 1, stem: true, flag: 1, dot: true }, 0.75],
     ['whole', 'whole', { head: 0, stem: false, flag: 0, dot: false }, 4],
     ['absent', undefined, { head: 1, stem: true, flag: 0, dot: false }, 1],
+    ['empty text is a quarter', '', { head: 1, stem: true, flag: 0, dot: false }, 1],
+    ['a bare t is a triplet eighth', 't', { head: 1, stem: true, flag: 1, dot: false }, 0.5],
   ])('glyph and length: %s', (_label, duration, glyph, length) => {
     expect(readNote({ midi: 60, duration })).toMatchObject({ glyph, length });
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { wiringLedger } from '../../src/wiring/ledger';
+import { wiringLedger } from '../../src/pagekit/ledger';
 
 describe('page wiring ledger', () => {
   it('files records as text and echoes each under its tag', () => {
