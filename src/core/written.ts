@@ -1,10 +1,7 @@
 // A pitch as a staff writes it: the midi held to what a staff shows, and the letter, octave and sign it takes.
+import { MIDI_MAX, MIDI_MIN } from './midi';
 import { alterSign, letterFor, readMidi, WHITE_LETTER } from './pitch';
 import { modPos } from './values';
-
-/** Lowest and highest midi a staff shows; a pitch beyond is drawn at the bound, so no head needs endless ledgers. */
-export const MIDI_MIN = 0;
-export const MIDI_MAX = 127;
 
 /** A written pitch: its midi, alteration -1/0/+1, letter index 0..6 and octave as written (C flat an octave up). */
 export interface Written {
@@ -14,7 +11,8 @@ export interface Written {
   octave: number;
 }
 
-/** The one midi reader, held to what a staff can show. */
+/** The one midi reader, held to what a staff can show (0..127); a pitch beyond is drawn at the bound, so no head
+ * needs endless ledgers. */
 export function staffMidi(v: unknown): number {
   return Math.min(MIDI_MAX, Math.max(MIDI_MIN, readMidi(v)));
 }
