@@ -3,7 +3,7 @@
 import { createDurationReading, PRACTICE_DURATIONS } from '../core/durations';
 import { field } from '../core/values';
 import { emptyElement, publishFunctions, publishGlobals, readList, writeText } from '../pagekit';
-import { CLEF_WIRING_TAG, createWiringLedger, pageList, type WiringIssue } from '../pagekit/ledger';
+import { CLEF_WIRING_TAG, pageList, wiringLedger, type WiringIssue } from '../pagekit/ledger';
 import { readBoxes } from './boxes';
 import { clefInfoOf } from './clefInfo';
 import { planFallback, sharpAlter, type AlterFn } from './fallbackPlan';
@@ -66,14 +66,7 @@ export function installPracticePage(win: PracticeWindow): void {
   };
 
   // The wiring ledger over the page-global list the engraver files into as well, taken afresh at each use.
-  const warn = (line: string): void => {
-    try {
-      console.warn(line);
-    } catch {
-      /* the console line is a trace */
-    }
-  };
-  const wiring = () => createWiringLedger(pageList(win as unknown as Record<string, unknown>, LEDGER_NAME), CLEF_WIRING_TAG, warn);
+  const wiring = () => wiringLedger({ host: win as unknown as Record<string, unknown>, name: LEDGER_NAME, tag: CLEF_WIRING_TAG });
   const clefWiringReport = (where: unknown, raw: unknown, reason: unknown): void => wiring().report(where, raw, reason);
 
   // A focus the engraver still draws although the page has no current note (the host's own focusNote, or -1
