@@ -84,6 +84,8 @@ export interface DrawResults<N = unknown> {
   tupletLow: Map<number, number>;
   /** Per bar: the highest y of its tuplet marks drawn over the notes, which the row above keeps clear of. */
   tupletTop: Map<number, number>;
+  /** Per bar: the lowest y its slurs under the heads will reach, which labels and hairpins clear. */
+  slurLow: Map<number, number>;
 }
 
 /** The module state. */
@@ -138,6 +140,7 @@ export function emptyResults<N>(): DrawResults<N> {
     noteStart: new Map(),
     tupletLow: new Map(),
     tupletTop: new Map(),
+    slurLow: new Map(),
   };
 }
 

@@ -10,6 +10,17 @@ export const CURVE_STYLE = Object.freeze({
   slur: Object.freeze({ thickness: 1.6, yShift: 14, cpY: 18, edgeWidth: '1.6' }),
 });
 
+/**
+ * How far below its lower end a library slur that bows under the heads reaches: both ends shifted by the slur's
+ * shift, and the curve's belly at three quarters of its control points' offset (its thickness included).
+ */
+export function slurLowBelow(endYs: readonly number[]): number | null {
+  const ys = endYs.filter((y) => Number.isFinite(y));
+  if (ys.length === 0) return null;
+  const { yShift, cpY, thickness } = CURVE_STYLE.slur;
+  return Math.max(...ys) + yShift + 0.75 * (cpY + thickness);
+}
+
 /** Whether an entry is a tie (`类` 1, truncated); anything else is a slur. */
 export function isTie(entry: unknown): boolean {
   return toInt32(field(entry, '类')) === 1;

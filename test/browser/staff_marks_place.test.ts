@@ -143,6 +143,21 @@ describe('practice marks placed by their drawn boxes', () => {
     await page.close();
   });
 
+  it('writes a bar label and lays a hairpin clear of a slur that bows under the heads', async () => {
+    const { page } = await env.open(PAGE);
+    // Stems up: the slur bows under the heads, where the label goes.
+    const notes = [q(65, 1, 0, { label: '连线下' }), q(67, 1, 1), q(69, 1, 2), q(67, 1, 3)];
+    const base = await drawOn(page, notes, {}, 0);
+    const d = await drawOn(page, notes, { 连音线: [{ b1: 1, f1: 0, b2: 1, f2: 2 }], 渐强渐弱: [{ b: 1 }] }, 0);
+    const points = await addedCurvePoints(page, base.paths);
+    const slurLow = Math.max(...points.filter((p) => p.x < d.boxes['1'].notes[2].x + 10).map((p) => p.y));
+    expect(slurLow).toBeGreaterThan(d.boxes['1'].notes[0].y);
+    // The label's box starts above its glyphs by the font's ascent gap.
+    expect(d.labels[0].y + 3).toBeGreaterThan(slurLow);
+    expect(d.pins[0].y).toBeGreaterThan(slurLow);
+    await page.close();
+  });
+
   it.each(['#1E1E1E', '#2B2B40', '#FFFFFF'])('inks labels and hairpins readably on %s, #3A3A4A on a light one', async (bg) => {
     const { page } = await env.open(PAGE);
     const notes = [q(67, 1, 0, { label: '第一小节' }), q(69, 1, 1)];

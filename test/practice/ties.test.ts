@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countTie, curveEnds, edgeArc, planTie, tieNote, type ArcBox, type FoundEnd, type TieCount } from '../../src/practice/ties';
+import { countTie, curveEnds, edgeArc, planTie, slurLowBelow, tieNote, type ArcBox, type FoundEnd, type TieCount } from '../../src/practice/ties';
 
 // Two rows of two bars: bars 1 and 2 at top 26, bars 3 and 4 at top 156.
 const boxes = new Map<number, ArcBox>([
@@ -118,5 +118,13 @@ describe('edge arcs and counts', () => {
     expect(count.画).toBe(1);
     expect(count.跳).toBe(8);
     expect(count.缺).toEqual(['3#0✓→4#0✗', '3#1✓→4#0✗', '3#2✓→4#0✗', '3#3✓→4#0✗', '3#4✓→4#0✗', '3#5✓→4#0✗']);
+  });
+});
+
+describe('how far a slur under the heads reaches', () => {
+  it('lies its shift and three quarters of its control offset below the lower end', () => {
+    expect(slurLowBelow([80, 90])).toBeCloseTo(90 + 14 + 0.75 * (18 + 1.6), 6);
+    expect(slurLowBelow([NaN, 70])).toBeCloseTo(70 + 14 + 14.7, 6);
+    expect(slurLowBelow([])).toBeNull();
   });
 });

@@ -57,7 +57,8 @@ export function afterBars<N>(a: AfterBars<N>): number {
       return null;
     }
   };
-  const notesBelow = (bar: number) => lowest([...(r.节音.get(bar) ?? []).map((p) => inkOf(p.note)), r.tupletLow.get(bar) ?? null]);
+  const notesBelow = (bar: number) =>
+    lowest([...(r.节音.get(bar) ?? []).map((p) => inkOf(p.note)), r.tupletLow.get(bar) ?? null, r.slurLow.get(bar) ?? null]);
   // The note's top when its head lies between x0 and x1, else null.
   const topWithin = (note: N, x0: number, x1: number) => {
     try {

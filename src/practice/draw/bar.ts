@@ -13,6 +13,7 @@ import { countOf, flagOf } from '../settings';
 import { keySpecOf, keySpecReport } from '../spelling';
 import { addClefToStave } from './clef';
 import { buildNote, type NoteBuild } from './note';
+import { noteSlurReach } from './slurReach';
 import { currentSvg, setGlobal, type DrawCtx } from './session';
 import { drawTuplets, makeTuplets, type TupletRun } from './tuplets';
 
@@ -72,6 +73,7 @@ function engraveBar(dc: DrawCtx, bar: DrawnBar, i: number): void {
     return b;
   });
   if (builds.length > 0) engraveNotes(dc, stave, builds, i);
+  noteSlurReach(dc, bar.bar, builds);
   guard(() => writeLabel(dc, bar, stave, builds, i));
   guard(() => {
     const lines = lib.staveLines(stave);
@@ -175,9 +177,9 @@ function writeLabel(dc: DrawCtx, bar: DrawnBar, stave: Stave, builds: NoteBuild[
   const w = textWidth(lib.textMeasurer(dc.ctx, LABEL_FONT), text, LABEL_FONT.size);
   const left = labelPlace(centre, w, staveX, barW);
   const boxes = builds.map((b) => lib.noteBox(b.sn));
-  // The notes' ink with their marks (bowings and dynamics under a stem-up note) and a tuplet mark under them, so
-  // the label stays clear of it.
-  const inkBottoms = [...builds.map((b) => lib.inkBottom(b.sn) ?? NaN), r.tupletLow.get(bar.bar) ?? NaN];
+  // The notes' ink with their marks (bowings and dynamics under a stem-up note), a tuplet mark and the slurs
+  // under them, so the label stays clear of it.
+  const inkBottoms = [...builds.map((b) => lib.inkBottom(b.sn) ?? NaN), r.tupletLow.get(bar.bar) ?? NaN, r.slurLow.get(bar.bar) ?? NaN];
   const y = labelBaseline(lib.staveLines(stave).bottom, builds.map((b) => readY(dc, b.sn) ?? NaN), inkBottoms);
   lib.writeText(dc.ctx, text, left, y, LABEL_FONT, dc.inks.mark);
   r.标签写出++;
