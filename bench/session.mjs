@@ -1,5 +1,5 @@
-// What every benchmark script shares: the package paths, the median, the check that the build ran, and a served
-// dist/ with a Chromium through the tests' browser harness (bundled once so that plain scripts can use it).
+// What every benchmark script (and the screenshot script) shares: the package paths, the median, the check that the
+// build ran, and a served dist/ with a Chromium through the tests' browser harness, bundled so plain scripts can use it.
 import { build } from 'esbuild';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -19,11 +19,11 @@ export function requireBuilt(file) {
   process.exit(1);
 }
 
-/** The browser harness of the tests, bundled into .tmp/ and loaded as a plain module. */
-async function loadHarness() {
-  const out = join(root, '.tmp', 'bench-harness.cjs');
+/** A TypeScript module of the repo (the tests' browser harness, say), bundled into .tmp/ and loaded. */
+export async function loadModule(entry, name) {
+  const out = join(root, '.tmp', `${name}.cjs`);
   await build({
-    entryPoints: [join(root, 'test/browser/browser.ts')],
+    entryPoints: [join(root, entry)],
     bundle: true,
     platform: 'node',
     format: 'cjs',
@@ -39,7 +39,7 @@ async function loadHarness() {
  * `open(path, opts)`; the browser and the server are closed however `body` ends.
  */
 export async function withBrowser({ view, mounts = {} }, body) {
-  const { serveDir, launch, openPage } = await loadHarness();
+  const { serveDir, launch, openPage } = await loadModule('test/browser/browser.ts', 'bench-harness');
   const server = await serveDir(dist, mounts);
   const browser = await launch(view);
   try {

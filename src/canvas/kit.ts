@@ -33,7 +33,7 @@ export interface StaffKit {
 
 /** Accidentals against key and bar, on copies of the notes, with tools whose ledgers only count repeats. */
 function createSignReader(durations: DurationReading) {
-  const quiet = createNoteTools({ clefs: createClefBlock(), spell: createSpellBlock({ mergeRepeats: true }), durations, where: MODULE_WHERE });
+  const quiet = createNoteTools({ clefs: createClefBlock(), spell: createSpellBlock(), durations, where: MODULE_WHERE });
   return (notes: unknown, meta: unknown): Map<number, number> => {
     const out = new Map<number, number>();
     if (!Array.isArray(notes)) return out;

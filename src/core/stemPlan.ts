@@ -106,6 +106,3 @@ export function createStemDirections({ values, stepsFor, isRest }: StemPlanDeps)
 
   return { STEM_UP, STEM_DOWN, MIDDLE_STEPS, stemDirForSteps, stemDirForGroup, stemDirOfNote, planStemDirections };
 }
-
-/** A module's stem directions. */
-export type StemDirections = ReturnType<typeof createStemDirections>;

@@ -103,23 +103,6 @@ export function noteSpec(
   return { keys: [key], duration, clef: clefName };
 }
 
-/** Articulation signs by what they ask of the player. */
-export type ArticulationKind = 'staccato' | 'tenuto' | 'accent' | 'fermata' | 'upBow' | 'downBow';
-
-const ARTICULATION_CODES: Readonly<Record<ArticulationKind, string>> = Object.freeze({
-  staccato: 'a.',
-  tenuto: 'a-',
-  accent: 'a>',
-  fermata: 'a@a',
-  upBow: 'a|',
-  downBow: 'am',
-});
-
-/** Library code of an articulation sign (for `addArticulation`). */
-export function articulationCode(kind: ArticulationKind): string {
-  return ARTICULATION_CODES[kind];
-}
-
 /** Bar line kinds a stave can begin or end with. */
 export type BarKind = 'none' | 'single' | 'double' | 'end';
 

@@ -66,5 +66,3 @@ export function createKeyWire(spell: WiringLedger) {
 
   return { wire, setKeySignature, readDeclaration, fifthsForRender };
 }
-
-export type KeyWire = ReturnType<typeof createKeyWire>;

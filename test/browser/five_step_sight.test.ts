@@ -145,7 +145,7 @@ describe('five-step page in quiz mode', () => {
     expect(issues.map((r: any) => [r.where, r.raw])).toEqual([['setQuiz', 'undefined'], ['setQuiz', 'X9']]);
     expect(issues[1].reason).toContain('UNKNOWN(X9)');
     await page.setViewportSize({ width: 420, height: 800 });
-    await page.waitForFunction(() => (window as any).getClefWiringIssues().length === 3);
+    await page.waitForFunction(() => (window as any).getClefWiringIssues()[1]?.n === 2);
     expect((await call(page, 'getQuizLayout')).ok).toBe(true);
     await page.close();
   });

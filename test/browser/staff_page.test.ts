@@ -146,7 +146,7 @@ describe('one-note page', () => {
     await page.close();
   });
 
-  it('files an absent clef twice for a drawn note, and an invalid one without drawing its glyph', async () => {
+  it('counts an absent clef twice for a drawn note, and an invalid one without drawing its glyph', async () => {
     const { page } = await env.open(PAGE);
     await call(page, 'setNote', 60);
     expect((await drawing(page)).clef[0].text).toBe('\u{1D11E}');
@@ -156,7 +156,7 @@ describe('one-note page', () => {
     await call(page, 'setNote', 61, 'G6');
     const absent = { where: 'staff', raw: 'undefined', reason: ABSENT_REASON };
     const invalid = { where: 'staff', raw: 'G6', reason: invalidReason('UNKNOWN(G6)') };
-    expect(await call(page, 'getClefWiringIssues')).toEqual([absent, absent, invalid, invalid, invalid]);
+    expect(await call(page, 'getClefWiringIssues')).toEqual([{ ...absent, n: 2 }, { ...invalid, n: 3 }]);
     await page.close();
   });
 
@@ -179,7 +179,7 @@ describe('one-note page', () => {
     await call(page, 'setNote', 60, 'G2');
     await call(page, 'setNote', 61, 'G2');
     expect(await drawing(page)).toEqual({ clef: [], notes: [] });
-    expect((await call(page, 'getClefWiringIssues')).map((r: any) => r.raw)).toEqual(['n/a', 'n/a', 'n/a']);
+    expect((await call(page, 'getClefWiringIssues')).map((r: any) => [r.raw, r.n])).toEqual([['n/a', 3]]);
     await page.close();
   });
 });

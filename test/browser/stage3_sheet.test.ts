@@ -179,9 +179,9 @@ describe('standard-staff page without the canvas core', () => {
     // Left of the clef and where its glyph would stand, only the staff lines are painted.
     expect(await paintedIn(page, 36, Math.round(top - 10), 20, 60)).toBe(await paintedIn(page, 8, Math.round(top - 10), 20, 60));
     const clef = await call(page, 'getClefWiringIssues');
-    expect(clef.map((r: any) => r.where)).toEqual(['stage3_sheet', ...pic.rows.map(() => 'stage3_sheet.glyph')]);
+    expect(clef.map((r: any) => [r.where, r.n])).toEqual([['stage3_sheet', 1], ['stage3_sheet.glyph', pic.rows.length]]);
     const spell = await call(page, 'getSpellWiringIssues');
-    expect(spell.filter((r: any) => r.where === 'stage3_sheet.spell')).toHaveLength(SAMPLE.notes.length - rests.length);
+    expect(spell.filter((r: any) => r.where === 'stage3_sheet.spell').map((r: any) => r.n)).toEqual([SAMPLE.notes.length - rests.length]);
     const p = await clientPoint(page, heads[0].x, heads[0].y);
     await page.mouse.click(p.x, p.y);
     expect(await global(page, '__taps')).toEqual([]);

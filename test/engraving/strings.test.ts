@@ -3,7 +3,7 @@ import { headStepsClef } from '../../src/core/clef';
 import { createClefBlock } from '../../src/core/clefBlock';
 import { restKey } from '../../src/core/restKey';
 import {
-  accidentalCode, articulationCode, clefNoteName, dotsOfCode, engraverKeyName, engraverVersionOf, noteSpec, takeEngraverApi,
+  accidentalCode, clefNoteName, dotsOfCode, engraverKeyName, engraverVersionOf, noteSpec, takeEngraverApi,
   type EngraverApi,
 } from '../../src/engraving';
 import { restKeyFor } from '../../src/engraving/strings';
@@ -66,14 +66,6 @@ describe('library strings of one note', () => {
   it.each([['G3', 'G2'], ['F1', 'G2'], ['F4', 'F4'], ['C3', 'C3'], ['H7', 'H7'], [undefined, undefined]])(
     'measures steps under %s by %s', (clef, measured) => {
       expect(headStepsClef(clef)).toBe(measured);
-    },
-  );
-});
-
-describe('articulation codes', () => {
-  it.each([['staccato', 'a.'], ['tenuto', 'a-'], ['accent', 'a>'], ['fermata', 'a@a'], ['upBow', 'a|'], ['downBow', 'am']] as const)(
-    '%s is %s', (kind, code) => {
-      expect(articulationCode(kind)).toBe(code);
     },
   );
 });

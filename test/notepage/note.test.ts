@@ -69,6 +69,6 @@ describe('clef facts on the fixed staff', () => {
   it('has no base, glyph or line without the core', () => {
     const l = ledger();
     expect(clefInfoOf(undefined, 'G2', l)).toEqual({ ok: false, absent: false, base: null, gly: null, originY: null, key: null });
-    expect(l.copy()).toEqual([{ where: 'staff', raw: 'n/a', reason: NO_TABLE_REASON }]);
+    expect(l.copy()).toEqual([{ where: 'staff', raw: 'n/a', reason: NO_TABLE_REASON, n: 1 }]);
   });
 });

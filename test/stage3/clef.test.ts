@@ -20,7 +20,7 @@ describe('the declared clef', () => {
   });
 });
 
-describe('clef facts through the core, filed afresh each time', () => {
+describe('clef facts through the core, a repeat counted on its record', () => {
   it.each([
     ['treble', 'G2', { ok: true, base: 30, gly: 'g', line: 2, key: 'G2' }, []],
     ['bass', 'F4', { ok: true, base: 18, gly: 'f', line: 4, key: 'F4' }, []],
@@ -31,14 +31,14 @@ describe('clef facts through the core, filed afresh each time', () => {
     const core = createStaffCore();
     expect(clefInfoOf(core, clef, books.clef)).toMatchObject(info);
     clefInfoOf(core, clef, books.clef);
-    expect(books.clef.copy().map((r) => r.reason)).toEqual([...reasons, ...reasons]);
+    expect(books.clef.copy().map((r) => [r.reason, r.n])).toEqual(reasons.map((reason) => [reason, 2]));
   });
 
   it('gives no base without the core or with a core that lacks a table member', () => {
     for (const core of [undefined, {}, { clefParse: () => ({}), clefBaseOf: () => 30 }]) {
       const books = ledgers();
       expect(clefInfoOf(core, 'G2', books.clef).base).toBeNull();
-      expect(books.clef.copy()).toEqual([{ where: 'stage3_sheet', raw: 'n/a', reason: NO_TABLE_REASON }]);
+      expect(books.clef.copy()).toEqual([{ where: 'stage3_sheet', raw: 'n/a', reason: NO_TABLE_REASON, n: 1 }]);
     }
   });
 });

@@ -151,15 +151,14 @@ describe('stems, dots and inks', () => {
 });
 
 describe('without the canvas core', () => {
-  it('draws rests but no notes, and files the table and each note’s missing spelling', () => {
+  it('draws rests but no notes, and files the table and counts each note’s missing spelling', () => {
     const notes = [q(60, 1, 0), { noteName: 'R', bar: 1, bf: 1 }, q(62, 2, 0)];
     const { pic, books } = picture(notes, {}, { core: undefined });
     expect(marks(pic).map((m) => [m.i, m.kind])).toEqual([[1, 'rest']]);
     expect(pic.rows[0].bars).toHaveLength(2);
-    expect(books.clef.copy()).toEqual([{ where: 'stage3_sheet', raw: 'n/a', reason: NO_TABLE_REASON }]);
+    expect(books.clef.copy()).toEqual([{ where: 'stage3_sheet', raw: 'n/a', reason: NO_TABLE_REASON, n: 1 }]);
     expect(books.spell.copy().filter((r) => r.where === 'stage3_sheet.spell')).toEqual([
-      { where: 'stage3_sheet.spell', raw: 'n/a', reason: NO_SPELL_REASON },
-      { where: 'stage3_sheet.spell', raw: 'n/a', reason: NO_SPELL_REASON },
+      { where: 'stage3_sheet.spell', raw: 'n/a', reason: NO_SPELL_REASON, n: 2 },
     ]);
   });
 

@@ -1,7 +1,7 @@
 // One bar of the quiz strip in the library: its stave, its notes with signs, dots, stems and inks, and one voice,
 // built before any drawing so that the bar can be sized by what the library measures it needs.
 import type { RenderContext, Stave, StaveNote, Voice } from 'vexflow';
-import { libraryErrorText } from '../../core/errors';
+import { errorText } from '../../core/errors';
 import { dotsOfCode, type EngraverCalls } from '../../engraving';
 import { estimateX, round2, type QuizBar, type QuizSettings } from '../quiz';
 import type { SightRules } from '../rules';
@@ -50,7 +50,7 @@ export function buildBar(
     const notesWidth = lib.jointFormatter([[voice]]).minWidth();
     return { bar, stave, notes, voice, chrome: lib.staveChrome(stave), notesWidth };
   } catch (error) {
-    return libraryErrorText(error);
+    return errorText(error);
   }
 }
 
@@ -123,7 +123,7 @@ export function drawBar(lib: EngraverCalls, built: BuiltBar, ctx: RenderContext,
     }
     lib.drawVoice(built.voice, built.stave, ctx);
   } catch (error) {
-    problem = libraryErrorText(error);
+    problem = errorText(error);
   }
   const count = built.bar.items.length;
   built.bar.items.forEach((item, place) => {
