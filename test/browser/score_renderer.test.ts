@@ -53,7 +53,9 @@ describe('practice page without the staff engraver', () => {
     expect(issues).toHaveLength(1);
     expect(issues[0]).toMatchObject({ where: 'score_renderer', raw: 'n/a' });
     await call(page, 'draw');
-    expect((await probe(page)).iss).toBe(2);
+    // The page kit's ledger files the repeat as a count on the one record.
+    expect((await probe(page)).iss).toBe(1);
+    expect((await call(page, 'getClefWiringIssues'))[0].n).toBe(2);
     expect((await probe(page)).info).toBe('共15音');
     await page.close();
   });
