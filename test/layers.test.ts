@@ -12,9 +12,9 @@ const LAYERS = {
   core: ['core'],
   shared: ['core', 'hit', 'pagekit', 'engraving', 'wiring'],
   renderer: ['score', 'practice', 'sight', 'canvas', 'grand', 'jianpu'],
-  shell: ['sheet', 'practicepage', 'sightpage', 'fivestepsight', 'stage3', 'notepage', 'rhythmpage'],
+  shell: ['sheet', 'practicepage', 'sightpage', 'fivestepsight', 'standardstaff', 'notepage', 'rhythmpage'],
   top: ['entries'],
-  assets: ['engraver-lib', 'pages'],
+  assets: ['libraryscript', 'pages'],
 };
 
 /**
@@ -131,7 +131,7 @@ describe('the layer rules on planted imports', () => {
     ['core reaching the page kit', 'src/core/pitch.ts', 'src/pagekit/colour', false, 'core imports only core'],
     ['core reaching a package, even for types', 'src/core/pitch.ts', 'vexflow', true, 'core imports only core'],
     ['the page kit reaching a renderer', 'src/pagekit/ledger.ts', 'src/score/records', true, 'a shared piece imports no renderer, page or entry'],
-    ['hit tests reaching a page', 'src/hit/rows.ts', 'src/stage3/page', false, 'a shared piece imports no renderer, page or entry'],
+    ['hit tests reaching a page', 'src/hit/rows.ts', 'src/standardstaff/page', false, 'a shared piece imports no renderer, page or entry'],
     ['the adapter reaching an entry', 'src/engraving/index.ts', 'src/entries/staff', false, 'a shared piece imports no renderer, page or entry'],
     ['a pure file reaching its draw/', 'src/score/rows.ts', 'src/score/draw/render', false, 'only the module assembler and draw/ itself import draw/'],
     ['a pure file reaching draw/ for a type', 'src/practice/state.ts', 'src/practice/draw/session', true, 'only the module assembler and draw/ itself import draw/'],
@@ -148,7 +148,7 @@ describe('the layer rules on planted imports', () => {
     ['draw/ reaching its pure files', 'src/score/draw/render.ts', 'src/score/rows', false],
     ['a renderer typing against the library', 'src/grand/bars.ts', 'vexflow', true],
     ['a page shell reaching a renderer type', 'src/fivestepsight/page.ts', 'src/sight/module', true],
-    ['a page shell reaching the page kit', 'src/stage3/page.ts', 'src/pagekit', false],
+    ['a page shell reaching the page kit', 'src/standardstaff/page.ts', 'src/pagekit', false],
     ['an entry reaching a renderer', 'src/entries/score_engraver.ts', 'src/score/module', false],
   ])('lets %s pass', (_label, from, to, typeOnly) => {
     expect(faults([{ from, to, typeOnly }])).toEqual([]);

@@ -3,7 +3,7 @@ import { createStaffCore } from '../../src/canvas/module';
 import { createClefBlock } from '../../src/core/clefBlock';
 import { createSpellBlock } from '../../src/core/spellBlock';
 import { createWiringLedger, pageList, wiringLedger } from '../../src/pagekit/ledger';
-import { picture, ledgers } from '../stage3/fixtures';
+import { picture, ledgers } from '../standardstaff/fixtures';
 
 describe('page wiring ledger', () => {
   it('files records as text and echoes each under its tag', () => {

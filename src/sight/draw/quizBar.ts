@@ -22,16 +22,16 @@ export interface BuiltBar {
 function buildNotes(lib: EngraverCalls, rules: SightRules, bar: QuizBar, set: QuizSettings, clef: unknown, staffInk: string): StaveNote[] {
   const placeBy = rules.clefNoteName(clef, 'renderQuiz');
   return bar.items.map((item) => {
-    const sn = lib.newNote({ keys: [item.key], duration: item.duration, clef: placeBy });
-    if (item.accidental !== '') optional(() => lib.addAccidental(sn, item.accidental));
-    const dots = dotsOfCode(item.duration) > 0 ? tried(() => lib.addDots(sn)) ?? [] : [];
-    if (set.stemRule) optional(() => lib.setStem(sn, rules.stemDirForSteps(rules.stepsOfKey(item.key, clef))));
+    const staveNote = lib.newNote({ keys: [item.key], duration: item.duration, clef: placeBy });
+    if (item.accidental !== '') optional(() => lib.addAccidental(staveNote, item.accidental));
+    const dots = dotsOfCode(item.duration) > 0 ? tried(() => lib.addDots(staveNote)) ?? [] : [];
+    if (set.stemRule) optional(() => lib.setStem(staveNote, rules.stemDirForSteps(rules.stepsOfKey(item.key, clef))));
     optional(() => {
-      lib.setNoteStyle(sn, item.ink);
+      lib.setNoteStyle(staveNote, item.ink);
       for (const dot of dots) lib.setDotStyle(dot, item.ink);
-      lib.setLedgerStyle(sn, staffInk);
+      lib.setLedgerStyle(staveNote, staffInk);
     });
-    return sn;
+    return staveNote;
   });
 }
 
@@ -45,7 +45,7 @@ export function buildBar(
   const notes = buildNotes(lib, rules, bar, set, clef, staffInk);
   try {
     // A voice exactly as long as its notes: the library spaces an overfull voice past the width it is given.
-    const quarters = notes.reduce((sum, sn) => sum + lib.noteQuarters(sn), 0);
+    const quarters = notes.reduce((sum, staveNote) => sum + lib.noteQuarters(staveNote), 0);
     const voice = lib.newVoice(notes, stave, quarters > 0 ? quarters : 4, 4);
     const notesWidth = lib.jointFormatter([[voice]]).minWidth();
     return { bar, stave, notes, voice, chrome: lib.staveChrome(stave), notesWidth };
@@ -66,14 +66,14 @@ function keepApart(lib: EngraverCalls, notes: readonly StaveNote[]): { left: num
   let moved = 0;
   let prev: { left: number; right: number } | null = null;
   let left = Infinity;
-  for (const sn of notes) {
-    if (moved > 0) lib.shiftNote(sn, moved);
-    let span = lib.noteExtent(sn);
+  for (const staveNote of notes) {
+    if (moved > 0) lib.shiftNote(staveNote, moved);
+    let span = lib.noteExtent(staveNote);
     if (prev !== null && span.left < prev.right + CLEAR) {
       const lack = prev.right + CLEAR - span.left;
-      lib.shiftNote(sn, lack);
+      lib.shiftNote(staveNote, lack);
       moved += lack;
-      span = lib.noteExtent(sn);
+      span = lib.noteExtent(staveNote);
     }
     left = Math.min(left, span.left);
     prev = span;

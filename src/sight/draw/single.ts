@@ -65,15 +65,15 @@ function draw(
   if (set.keySig !== null) optional(() => lib.addKeySignature(stave, set.keySig));
   if (set.beats > 0) optional(() => lib.addTimeSignature(stave, set.beats, set.unit));
   lib.drawStave(stave, ctx);
-  const sn = lib.newNote({ keys: [note.key], duration: note.duration, clef: d.rules.clefNoteName(clef, 'renderSingle') });
-  if (note.accidental !== '') lib.addAccidental(sn, note.accidental);
-  const dots = dotsOfCode(note.duration) > 0 ? lib.addDots(sn) : [];
-  if (note.stemSteps !== null) optional(() => lib.setStem(sn, d.rules.stemDirForSteps(note.stemSteps)));
+  const staveNote = lib.newNote({ keys: [note.key], duration: note.duration, clef: d.rules.clefNoteName(clef, 'renderSingle') });
+  if (note.accidental !== '') lib.addAccidental(staveNote, note.accidental);
+  const dots = dotsOfCode(note.duration) > 0 ? lib.addDots(staveNote) : [];
+  if (note.stemSteps !== null) optional(() => lib.setStem(staveNote, d.rules.stemDirForSteps(note.stemSteps)));
   const noteInk = verdictInk(d.colors, correct);
-  lib.setNoteStyle(sn, noteInk);
+  lib.setNoteStyle(staveNote, noteInk);
   for (const dot of dots) lib.setDotStyle(dot, noteInk);
-  lib.setLedgerStyle(sn, ink);
-  const voice = lib.newVoice([sn], stave, 4, 4);
+  lib.setLedgerStyle(staveNote, ink);
+  const voice = lib.newVoice([staveNote], stave, 4, 4);
   lib.formatVoices([[voice]], size.formatW);
   lib.drawVoice(voice, stave, ctx);
 }

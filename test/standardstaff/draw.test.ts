@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { drawPicture } from '../../src/stage3/draw';
-import { GAP, rowTop } from '../../src/stage3/geometry';
-import { INK } from '../../src/stage3/picture';
+import { drawPicture } from '../../src/standardstaff/draw';
+import { GAP, rowTop } from '../../src/standardstaff/geometry';
+import { INK } from '../../src/standardstaff/picture';
 import { recordingContext } from '../canvas/recordingContext';
 import { noteOf, picture } from './fixtures';
 

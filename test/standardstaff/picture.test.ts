@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BARS_PER_ROW, GAP, HEAD_RX, canvasWidth, ledgerYs, rowTop } from '../../src/stage3/geometry';
-import { INK } from '../../src/stage3/picture';
-import { NO_SPELL_REASON } from '../../src/stage3/core';
-import { NO_TABLE_REASON } from '../../src/stage3/clef';
+import { BARS_PER_ROW, GAP, HEAD_RX, canvasWidth, ledgerYs, rowTop } from '../../src/standardstaff/geometry';
+import { INK } from '../../src/standardstaff/picture';
+import { NO_SPELL_REASON } from '../../src/standardstaff/core';
+import { NO_TABLE_REASON } from '../../src/standardstaff/clef';
 import { marks, noteOf, picture } from './fixtures';
 
 const q = (midi: number, bar: number, bf: number, more: Record<string, unknown> = {}) => ({ midi, duration: 'q', bar, bf, ...more });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { indexKeys, infoLine, keyOf, meterOf, readNote } from '../../src/stage3/read';
+import { indexKeys, infoLine, keyOf, meterOf, readNote } from '../../src/standardstaff/read';
 
 describe('time signature and beat length', () => {
   it.each([

@@ -1,9 +1,9 @@
 // The standard-staff page's pure layers over the real canvas core, with ledgers kept in a plain record.
 import { createStaffCore } from '../../src/canvas/module';
-import { placementOf, type PageLedgers } from '../../src/stage3/core';
-import { clefInfoOf } from '../../src/stage3/clef';
-import { buildPicture, type Highlight, type NoteMark, type Picture, type RestMark } from '../../src/stage3/picture';
-import { meterOf } from '../../src/stage3/read';
+import { placementOf, type PageLedgers } from '../../src/standardstaff/core';
+import { clefInfoOf } from '../../src/standardstaff/clef';
+import { buildPicture, type Highlight, type NoteMark, type Picture, type RestMark } from '../../src/standardstaff/picture';
+import { meterOf } from '../../src/standardstaff/read';
 import { wiringLedger } from '../../src/pagekit/ledger';
 
 export const quiet = (): void => undefined;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { bandLimit, bandsOf } from '../../src/stage3/bands';
-import { HEAD_RX, ROW_H, SIGN_DX, SIGN_HALF_W, rowTop } from '../../src/stage3/geometry';
-import { planRows, rowTops, ROW_CLEAR } from '../../src/stage3/rows';
-import { INK_CLEAR, MIN_NOTE_W, barNeed, columnXs, type Column } from '../../src/stage3/spacing';
-import { rowOfBar } from '../../src/stage3/taps';
+import { bandLimit, bandsOf } from '../../src/standardstaff/bands';
+import { HEAD_RX, ROW_H, SIGN_DX, SIGN_HALF_W, rowTop } from '../../src/standardstaff/geometry';
+import { planRows, rowTops, ROW_CLEAR } from '../../src/standardstaff/rows';
+import { INK_CLEAR, MIN_NOTE_W, barNeed, columnXs, type Column } from '../../src/standardstaff/spacing';
+import { rowOfBar } from '../../src/standardstaff/taps';
 import { picture } from './fixtures';
 
 const plain = (beat: number): Column => ({ beat, left: HEAD_RX, right: HEAD_RX });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BEAM_STEP, MIN_STEM, beamGroups, beamShape, runsOf, type Beamable } from '../../src/stage3/beams';
-import { HEAD_RX } from '../../src/stage3/geometry';
+import { BEAM_STEP, MIN_STEM, beamGroups, beamShape, runsOf, type Beamable } from '../../src/standardstaff/beams';
+import { HEAD_RX } from '../../src/standardstaff/geometry';
 
 // Notes of one bar at 40 units a quarter, heads on the middle line unless given.
 const items = (list: Array<[pos: number, flags: number, y?: number] | null>): Array<Beamable | null> =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStaffCore } from '../../src/canvas/module';
-import { ABSENT_REASON, NO_TABLE_REASON, clefInfoOf, declaredClef } from '../../src/stage3/clef';
+import { ABSENT_REASON, NO_TABLE_REASON, clefInfoOf, declaredClef } from '../../src/standardstaff/clef';
 import { ledgers } from './fixtures';
 
 describe('the declared clef', () => {
