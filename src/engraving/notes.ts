@@ -12,6 +12,28 @@ export function inkStyle(ink: string): { fillStyle: string; strokeStyle: string 
   return { fillStyle: ink, strokeStyle: ink };
 }
 
+/** The heights a note's drawn ink spans, its marks included (by the glyphs' own extents); null before it is drawn. */
+function inkExtent(staveNote: StaveNote): { top: number; bottom: number } | null {
+  const tops: number[] = [];
+  const bottoms: number[] = [];
+  const take = (box: { getY(): number; getH(): number } | undefined) => {
+    if (!box) return;
+    const y = box.getY();
+    const low = y + box.getH();
+    if (Number.isFinite(y)) tops.push(y);
+    if (Number.isFinite(low)) bottoms.push(low);
+  };
+  take(staveNote.getBoundingBox());
+  for (const mark of staveNote.getModifiers()) {
+    try {
+      take(mark.getBoundingBox());
+    } catch {
+      // A modifier that cannot measure itself is left out.
+    }
+  }
+  return tops.length > 0 && bottoms.length > 0 ? { top: Math.min(...tops), bottom: Math.max(...bottoms) } : null;
+}
+
 /** Note, dot and voice calls over one library namespace. */
 export function createNoteCalls(api: EngraverApi) {
   return {
@@ -193,22 +215,13 @@ export function createNoteCalls(api: EngraverApi) {
       }
       return { top, bottom };
     },
+    /** The highest y of the note's drawn ink, its marks included (by the glyphs' own extents); null before it is drawn. */
+    inkTop(staveNote: StaveNote): number | null {
+      return inkExtent(staveNote)?.top ?? null;
+    },
     /** The lowest y of the note's drawn ink, its marks included (by the glyphs' own extents); null before it is drawn. */
     inkBottom(staveNote: StaveNote): number | null {
-      const lows: number[] = [];
-      const take = (box: { getY(): number; getH(): number } | undefined) => {
-        if (box) lows.push(box.getY() + box.getH());
-      };
-      take(staveNote.getBoundingBox());
-      for (const mark of staveNote.getModifiers()) {
-        try {
-          take(mark.getBoundingBox());
-        } catch {
-          // A modifier that cannot measure itself is left out.
-        }
-      }
-      const finite = lows.filter((y) => Number.isFinite(y));
-      return finite.length > 0 ? Math.max(...finite) : null;
+      return inkExtent(staveNote)?.bottom ?? null;
     },
   };
 }

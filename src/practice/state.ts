@@ -78,6 +78,14 @@ export interface DrawResults<N = unknown> {
   弓法: Tally;
   连音线: Tally & { 缺: string[] };
   格框: number;
+  /** Per bar: where its notes start (right of clef, key and time signature). */
+  noteStart: Map<number, number>;
+  /** Per bar: the lowest y of its tuplet marks drawn under the notes, which labels and hairpins clear. */
+  tupletLow: Map<number, number>;
+  /** Per bar: the highest y of its tuplet marks drawn over the notes, which the row above keeps clear of. */
+  tupletTop: Map<number, number>;
+  /** Per bar: the lowest y its slurs under the heads will reach, which labels and hairpins clear. */
+  slurLow: Map<number, number>;
 }
 
 /** The module state. */
@@ -129,6 +137,10 @@ export function emptyResults<N>(): DrawResults<N> {
     弓法: { 画: 0, 跳: 0 },
     连音线: { 画: 0, 跳: 0, 缺: [] },
     格框: 0,
+    noteStart: new Map(),
+    tupletLow: new Map(),
+    tupletTop: new Map(),
+    slurLow: new Map(),
   };
 }
 

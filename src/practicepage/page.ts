@@ -2,9 +2,9 @@
 // engraver (or on its canvas when it cannot), and publishes the highlight, tap and probe functions.
 import { createDurationReading, PRACTICE_DURATIONS } from '../core/durations';
 import { tooManyNotes, tooManyNotesText } from '../core/noteLimit';
-import { textForm } from '../core/textForm';
 import { field } from '../core/values';
-import { emptyElement, publishFunctions, showLineAbove, publishGlobals, readList, writeText } from '../pagekit';
+import { emptyElement, publishFunctions, publishGlobals, readList, showLineAbove, writeText } from '../pagekit';
+import { CLEF_WIRING_TAG, pageList, wiringLedger, type WiringIssue } from '../pagekit/ledger';
 import { readBoxes } from './boxes';
 import { clefInfoOf } from './clefInfo';
 import { planFallback, sharpAlter, type AlterFn } from './fallbackPlan';
@@ -14,13 +14,14 @@ import { drawSettings, emptyMeta, pickDeclaredClef, readMeta, type NotationMeta 
 import { demoLine, withBeats } from './notes';
 import { staffProbe } from './probe';
 import { initialTapState, tapFunctions } from './tapMode';
-import type { NumberedBox, StaffEngraverApi, WiringIssue } from './types';
+import type { NumberedBox, StaffEngraverApi } from './types';
 
 /** Delay of the start-up draw of the demonstration line. */
 export const STARTUP_DRAW_MS = 100;
 /** The engraver's focus ring and focus ink, by which the page sees that a focus is still drawn. */
 export const FOCUS_SELECTOR = 'rect[stroke="#8C7BFF" i], [fill="#FFD400" i], [stroke="#FFD400" i]';
-const WIRING_TAG = '[谱号·接线] ';
+/** The page global that holds the wiring ledger. */
+const LEDGER_NAME = '__clefWiringIssues';
 const SPELL_WHERE = 'score_renderer:fallback';
 
 /** The page globals this page reads and publishes. */
@@ -70,20 +71,9 @@ export function installPracticePage(win: PracticeWindow): void {
     }
   };
 
-  function clefWiringReport(where: unknown, raw: unknown, reason: unknown): void {
-    const issue: WiringIssue = { where: textForm(where), raw: textForm(raw), reason: textForm(reason) };
-    try {
-      const ledger = win.__clefWiringIssues;
-      if (Array.isArray(ledger)) ledger.push(issue);
-    } catch {
-      /* the ledger is a trace */
-    }
-    try {
-      console.warn(`${WIRING_TAG}${issue.where}：${issue.reason} · raw=${issue.raw}`);
-    } catch {
-      /* the console line is a trace */
-    }
-  }
+  // The wiring ledger over the page-global list the engraver files into as well, taken afresh at each use.
+  const wiring = () => wiringLedger({ host: win as unknown as Record<string, unknown>, name: LEDGER_NAME, tag: CLEF_WIRING_TAG });
+  const clefWiringReport = (where: unknown, raw: unknown, reason: unknown): void => wiring().report(where, raw, reason);
 
   // A focus the engraver still draws although the page has no current note (the host's own focusNote, or -1
   // sent after a note): its ring or its ink is in the drawing, and the page's picture shows none.
@@ -195,10 +185,7 @@ export function installPracticePage(win: PracticeWindow): void {
       currentIndex = i;
       draw();
     },
-    getClefWiringIssues(): WiringIssue[] {
-      const ledger = win.__clefWiringIssues;
-      return Array.isArray(ledger) ? ledger.map((r) => ({ ...r })) : [];
-    },
+    getClefWiringIssues: (): WiringIssue[] => wiring().copy(),
     logError: (): void => undefined,
     setStep: (): void => undefined,
     ...highlightFunctions({ win, area, svg: curSvg, boxes, beatsPerMeasure: () => meta.beatsPerMeasure }),
@@ -207,7 +194,7 @@ export function installPracticePage(win: PracticeWindow): void {
       staffProbe({ win, engraver, library, svg: curSvg, notes: () => notes, meta: () => meta, ledger: () => win.__clefWiringIssues, tap }),
   });
 
-  if (!Array.isArray(win.__clefWiringIssues)) win.__clefWiringIssues = [];
+  pageList(win as unknown as Record<string, unknown>, LEDGER_NAME);
   publishGlobals(win, {
     notes: { get: () => notes, set: (v) => (notes = Array.isArray(v) ? v : []) },
     currentIndex: { get: () => currentIndex, set: (v) => (currentIndex = v) },

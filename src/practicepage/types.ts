@@ -25,13 +25,6 @@ export interface StaffEngraverApi {
   spellBlock?: { spell?(midi: unknown, fifths: unknown, alter?: unknown, name?: unknown, where?: unknown): { alter: number; letter: number; midi: number } };
 }
 
-/** One wiring-ledger record, every field as text. */
-export interface WiringIssue {
-  where: string;
-  raw: string;
-  reason: string;
-}
-
 /** The tap verdict handed to the host; each verdict carries only the fields of its kind. */
 export interface TapVerdict {
   bar?: number;

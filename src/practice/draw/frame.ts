@@ -2,7 +2,7 @@
 // key, clef and background, group the bars, choose the bars per row, place the staves, open the drawing,
 // engrave the bars, then the closing steps.
 import type { StaveNote } from 'vexflow';
-import { INK_TABLE } from '../../core/inks';
+import { INK_TABLE, markInk } from '../../core/inks';
 import type { EngraverCalls } from '../../engraving';
 import { readColour } from '../../pagekit/colour';
 import { MODULE_WHERE, isDarkHex } from '../kit';
@@ -88,7 +88,7 @@ function drawFull(s: Session, lib: EngraverCalls, passes: DrawPasses, place: Pai
   const { beats, unit } = meterOfDraw(meta, st.notation);
   st.bg = bgOfDraw(meta, st.bg);
   st.dark = isDarkHex(st.bg);
-  const inks = { line: INK_TABLE.line[st.dark ? 0 : 1], note: INK_TABLE.note[st.dark ? 0 : 1] };
+  const inks = { line: INK_TABLE.line[st.dark ? 0 : 1], note: INK_TABLE.note[st.dark ? 0 : 1], mark: markInk(st.bg, st.dark) };
   const key = keyOfDraw(meta, st.notation);
   if (key === null) s.kit.spell.reportNoFifths(DRAW_WHERE, meta.fifths);
   const bars = groupBars(st.notes);

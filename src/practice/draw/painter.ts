@@ -1,5 +1,6 @@
 // The drawing host: made once before the canvas `c` (else the score area), which it hides; emptied on every
 // draw; and the place of the notice when the engraving library is missing.
+import { FAIL_INK } from '../../core/inks';
 import { NO_LIBRARY_TEXT } from '../../engraving';
 import { emptyElement, madeHost } from '../../pagekit/host';
 import { failureLine, showLineAbove } from '../../pagekit/failure';
@@ -49,5 +50,5 @@ export function showRefusal(doc: Document, text: string): void {
 export function showMissingLibrary(doc: Document): void {
   const p = painter(doc);
   if (!p) return;
-  p.div.appendChild(failureLine(doc, NO_LIBRARY_TEXT, { padding: 16, font: '13px sans-serif', ink: '#b00' }));
+  p.div.appendChild(failureLine(doc, NO_LIBRARY_TEXT, { padding: 16, font: '13px sans-serif', ink: FAIL_INK.light }));
 }

@@ -22,10 +22,11 @@ export interface Session {
   stems: StemRule;
 }
 
-/** Line ink and note ink of one draw. */
+/** Line ink, note ink and the ink of labels and hairpins of one draw. */
 export interface Inks {
   line: string;
   note: string;
+  mark: string;
 }
 
 /** Attaches a record's marks to its note as it is built; the marks pass sets it. */
