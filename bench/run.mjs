@@ -7,14 +7,9 @@
 //   score has drawn and the page is laid out (the page draws the rows in view at once and the rows below after
 //   its first frame).
 // Run after the build: `npm run bench`.
-import { build } from 'esbuild';
-import { existsSync, readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { median, requireBuilt, root, timeFloor, withBrowser } from './session.mjs';
 
 const CASES = [
   { bars: 50, staves: 1, runs: 7 },
@@ -30,29 +25,12 @@ const HIGHLIGHTS = 15;
 const FIRST_RUNS = 9;
 const FIRST_MAX_NOTES = 3000;
 
-/** The browser harness of the tests, bundled once so that this plain script can use it. */
-async function loadHarness() {
-  const out = join(root, '.tmp', 'bench-harness.cjs');
-  await build({
-    entryPoints: [join(root, 'test/browser/browser.ts')],
-    bundle: true,
-    platform: 'node',
-    format: 'cjs',
-    packages: 'external',
-    outfile: out,
-    logLevel: 'warning',
-  });
-  return createRequire(import.meta.url)(out);
-}
-
 /** The generated scores, made in Node by the same script the pages load. */
 function scoreMaker() {
   const scope = {};
   new Function('window', readFileSync(join(root, 'bench', 'scores.js'), 'utf8'))(scope);
   return scope.makeScore;
 }
-
-const median = (xs) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Full renders and highlight changes of one case, timed inside the engraver's page; gives the floor's plan too. */
 function timeEngraver(page, c) {
@@ -98,24 +76,6 @@ function timeEngraver(page, c) {
   }, { ...c, highlights: HIGHLIGHTS });
 }
 
-/** The same bars through the unmodified library, once its fonts are ready. */
-async function timeFloor(page, plan, runs) {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all([...document.fonts].map((f) => f.loaded.catch(() => null)));
-  });
-  return page.evaluate(({ plan, runs }) => {
-    const median = (xs) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    window.drawFloor(plan);
-    const times = [];
-    for (let k = 0; k < runs; k++) {
-      const t = performance.now();
-      window.drawFloor(plan);
-      times.push(performance.now() - t);
-    }
-    return median(times);
-  }, { plan, runs });
-}
 
 /** The five-step page opened afresh: the host loads the score as soon as the page has loaded. */
 async function timeFirst(open, score) {
@@ -144,26 +104,20 @@ function table(rows) {
   return [line(head), line(widths.map((w) => '-'.repeat(w))), ...body.map(line)].join('\n');
 }
 
-if (!existsSync(join(dist, 'staff', 'score_engraver.js'))) {
-  console.error('dist/staff/score_engraver.js is missing: build the package first (npm run bench builds it)');
-  process.exit(1);
-}
-const { serveDir, launch, openPage } = await loadHarness();
-const server = await serveDir(dist, {
+requireBuilt('staff/score_engraver.js');
+const VIEW = { width: 800, height: 800 };
+const mounts = {
   '/__bench/': join(root, 'bench'),
   '/__vexflow/': join(root, 'node_modules', 'vexflow', 'build', 'cjs'),
-});
-const VIEW = { width: 800, height: 800 };
-const browser = await launch(VIEW);
-const open = (path, opts) => openPage(browser, server, path, opts).then((o) => o);
+};
 const makeScore = scoreMaker();
-try {
+await withBrowser({ view: VIEW, mounts }, async ({ open }) => {
   const engraver = await open('__bench/page.html');
   const floor = await open('__bench/floor.html');
   const rows = [];
   for (const c of CASES) {
     const { plan, ...timed } = await timeEngraver(engraver.page, c);
-    const floorMs = await timeFloor(floor.page, plan, c.runs);
+    const floorMs = await timeFloor(floor.page, 'drawFloor', plan, c.runs);
     const first = timed.notes <= FIRST_MAX_NOTES ? await timeFirst(open, makeScore(c.bars, c.staves)) : null;
     rows.push({ ...c, ...timed, floor: floorMs, first });
   }
@@ -172,7 +126,4 @@ try {
   console.log(table(rows));
   const errors = [...engraver.errors, ...floor.errors];
   if (errors.length > 0) console.log(`page errors: ${errors.join(' | ')}`);
-} finally {
-  await browser.close();
-  await server.close();
-}
+});

@@ -1,15 +1,17 @@
-// Builds the package into dist/ (see layout.mjs for what goes where).
+// Builds the package into dist/ (see layout.mjs for what goes where). With `--if-stale` it builds only when an input
+// changed since the last build (the tests' set-up step). The build is written beside dist/ and then put in its
+// place, so that a test run reading dist/ meanwhile never sees a half-written package.
 import { build } from 'esbuild';
-import { cp, mkdir, readFile, rm, writeFile, stat } from 'node:fs/promises';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { cp, mkdir, readFile, rename, rm, writeFile, stat } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import { EAGER, ENGRAVER_LIB, FILES, SCRIPTS, TREES } from './layout.mjs';
+import { dist as finalDist, distIsFresh, inputsFingerprint, markFresh, root, withBuildLock } from './inputs.mjs';
 
 /** The browser's hint to compile every function of a script as it loads. */
 const EAGER_HINT = '//# allFunctionsCalledOnLoad';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
+/** Where this build writes before it becomes dist/. */
+const dist = join(root, '.tmp', `dist-${process.pid}`);
 
 async function exists(p) {
   try {
@@ -60,10 +62,25 @@ async function copyFiles() {
   }
 }
 
-await rm(dist, { recursive: true, force: true });
-await mkdir(dist, { recursive: true });
-// The copied trees and the bundles share folders (score_renderer/, staff/): copying while esbuild creates the same
-// folder can fail on the folder already existing, so the copies run after the scripts are written.
-await Promise.all([buildScripts(), buildEngraverLib()]);
-await copyFiles();
-console.log('built dist/');
+/** Writes the whole package into the staging folder, then swaps it in for dist/. */
+async function buildPackage(fingerprint) {
+  await rm(dist, { recursive: true, force: true });
+  await mkdir(dist, { recursive: true });
+  // The copied trees and the bundles share folders (score_renderer/, staff/): copying while esbuild creates the same
+  // folder can fail on the folder already existing, so the copies run after the scripts are written.
+  await Promise.all([buildScripts(), buildEngraverLib()]);
+  await copyFiles();
+  const old = `${dist}-old`;
+  if (await exists(finalDist)) await rename(finalDist, old);
+  await rename(dist, finalDist);
+  await rm(old, { recursive: true, force: true });
+  markFresh(fingerprint);
+}
+
+const onlyIfStale = process.argv.includes('--if-stale');
+await withBuildLock(async () => {
+  const fingerprint = inputsFingerprint();
+  if (onlyIfStale && distIsFresh(fingerprint)) return;
+  await buildPackage(fingerprint);
+  console.log('built dist/');
+});

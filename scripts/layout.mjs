@@ -41,5 +41,5 @@ export const TREES = ['src/pages', 'data'];
 /** The engraving library script: prologue, the library build with its font embedded, the page handle. */
 export const ENGRAVER_LIB = {
   out: 'staff/engraver_lib.js',
-  parts: ['src/engraver-lib/prologue.js', 'node_modules/vexflow/build/cjs/vexflow-bravura.js', 'src/engraver-lib/tuning.js', 'src/engraver-lib/handle.js'],
+  parts: ['src/libraryscript/prologue.js', 'node_modules/vexflow/build/cjs/vexflow-bravura.js', 'src/libraryscript/tuning.js', 'src/libraryscript/handle.js'],
 };

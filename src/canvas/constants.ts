@@ -1,6 +1,6 @@
 // The canvas core's drawing constants: one mutable table that pages may write before drawing, the rhythm line's
 // measures, and the inks, which read the theme flag at every use.
-import { CURRENT_DEFAULT, createInks as createCommonInks, type Inks } from '../core/inks';
+import { CURRENT_DEFAULT, INK_TABLE, createInks as createCommonInks, type Inks } from '../core/inks';
 
 /** Drawing constants and the theme flag; pages may change a member and the next drawing reads it. */
 export interface StaffConstants {
@@ -59,8 +59,8 @@ export const R = Object.freeze({
   LYRIC_DY: 22,
 });
 
-/** The rhythm staff's inks, the same on every background. */
-export const RHYTHM_INKS = Object.freeze({ line: '#9A8A6A', note: '#FFB74D', text: '#B0B0C0' });
+/** The rhythm staff's inks, the same on every background: the dark theme's line, note and text inks. */
+export const RHYTHM_INKS = Object.freeze({ line: INK_TABLE.line[0], note: INK_TABLE.note[0], text: INK_TABLE.text[0] });
 
 /** Ink readers of the current theme: the common inks, and bar lines in the line ink. */
 export interface StaffInks extends Inks {

@@ -1,7 +1,7 @@
 // The canvas core's own rule instances over the shared notation core: a clef block and a spell block with their
-// private ledgers, the common duration reading and theme test, and the pitch tools the drawings use.
+// private ledgers, the canvas profile of the shared duration reading, the common theme test, and the pitch tools the drawings use.
 import { createClefBlock, type ClefBlock } from '../core/clefBlock';
-import { COMMON_DURATIONS, createDurationReading, type DurationReading } from '../core/durations';
+import { CANVAS_DURATIONS, createDurationReading, type DurationReading } from '../core/durations';
 import { createNoteTools, type NoteTools } from '../core/noteTools';
 import { createSpellBlock, type SpellBlock } from '../core/spellBlock';
 import { COMMON_THEME, isDarkHex } from '../core/theme';
@@ -33,7 +33,7 @@ export interface StaffKit {
 
 /** Accidentals against key and bar, on copies of the notes, with tools whose ledgers only count repeats. */
 function createSignReader(durations: DurationReading) {
-  const quiet = createNoteTools({ clefs: createClefBlock(), spell: createSpellBlock({ mergeRepeats: true }), durations, where: MODULE_WHERE });
+  const quiet = createNoteTools({ clefs: createClefBlock(), spell: createSpellBlock(), durations, where: MODULE_WHERE });
   return (notes: unknown, meta: unknown): Map<number, number> => {
     const out = new Map<number, number>();
     if (!Array.isArray(notes)) return out;
@@ -50,7 +50,7 @@ export function createStaffKit(): StaffKit {
   const S = createConstants();
   const clefs = createClefBlock();
   const spell = createSpellBlock();
-  const durations = createDurationReading(COMMON_DURATIONS);
+  const durations = createDurationReading(CANVAS_DURATIONS);
   const tools = createNoteTools({ clefs, spell, durations, where: MODULE_WHERE });
   const yOfSteps = (steps: number, top: number): number => top + 4 * S.GAP - (steps * S.GAP) / 2;
   return {

@@ -10,6 +10,21 @@ import type { KeySignatures } from './keySig';
 
 /** Highest bar laid out; a note beyond it counts in this bar, so a stray bar number cannot stall a page. */
 export const MAX_LAYOUT_BARS = 1000;
+/** Latest position in a bar (quarters) a note is laid out at; a stray position beyond it stands there. */
+export const MAX_LAYOUT_POSITION = 64;
+/** Widest view laid out: no canvas is drawn wider. */
+export const MAX_VIEW_W = 16384;
+
+/** A note's position as laid out: from the bar's start to the latest position. */
+export function layoutPosition(note: unknown): number {
+  return Math.min(MAX_LAYOUT_POSITION, Math.max(0, bfNum(note)));
+}
+
+/** The view width as laid out: a number up to the widest view, 0 for none. */
+function viewWidth(W: unknown): number {
+  const n = numberOf(W);
+  return Number.isFinite(n) ? Math.min(MAX_VIEW_W, n) : n;
+}
 
 const BAR_LEAD = 8;
 const RIGHT_MARGIN = 16;
@@ -102,7 +117,7 @@ export function createLayout(kit: StaffKit, keys: KeySignatures, glyphs: Glyphs,
       if (bar < 1) return;
       maxBar = Math.max(maxBar, bar);
       const items = byBar.get(bar) ?? [];
-      items.push({ i, bf: bfNum(note) });
+      items.push({ i, bf: layoutPosition(note) });
       byBar.set(bar, items);
     });
     const need: number[] = [];
@@ -129,7 +144,7 @@ export function createLayout(kit: StaffKit, keys: KeySignatures, glyphs: Glyphs,
 
   /** Bars packed greedily into rows no wider than the usable width and no longer than the bar limit. */
   function planRows(notes: unknown, meta: unknown, W: number, signs?: ReadonlyMap<number, number>): RowPlan {
-    const room = numberOf(W) - RIGHT_MARGIN - CONTENT_X - keys.keySignatureWidth(field(meta, 'fifths'));
+    const room = viewWidth(W) - RIGHT_MARGIN - CONTENT_X - keys.keySignatureWidth(field(meta, 'fifths'));
     const usable = Number.isFinite(room) ? Math.max(USABLE_FLOOR, room) : USABLE_FLOOR;
     const asked = numberOf(field(meta, 'maxBars'));
     const limit = Number.isFinite(asked) && asked !== 0 ? Math.min(S.MAX_BARS_PER_ROW, Math.max(1, asked)) : S.MAX_BARS_PER_ROW;
@@ -145,7 +160,7 @@ export function createLayout(kit: StaffKit, keys: KeySignatures, glyphs: Glyphs,
   function measureOf(plan: RowPlan, W: number, meta: unknown): MeasureResult {
     const widest = plan.rows.reduce((m, r) => Math.max(m, r.sum), 0);
     const need = CONTENT_X + keys.keySignatureWidth(field(meta, 'fifths')) + widest + RIGHT_MARGIN;
-    const view = numberOf(W);
+    const view = viewWidth(W);
     return {
       height: 24 + plan.rows.length * rowHeight(),
       rows: plan.rows.length,

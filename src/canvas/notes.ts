@@ -6,9 +6,6 @@ import { RING_INK } from './constants';
 import type { Ctx, Glyphs } from './glyphs';
 import type { StaffKit } from './kit';
 
-/** Accidental drawn before a head: none, sharp, flat, natural. */
-export type AccSign = 0 | 1 | -1 | 2;
-
 /** How the whole-score drawing wants one note drawn. */
 export interface NoteDrawOptions {
   perfected?: boolean;

@@ -35,6 +35,9 @@ const SYMBOL_BEATS: Readonly<Record<string, number>> = Object.freeze({
 const DOTTED_BEATS = [1.5, 0.75, 3, 0.375];
 const TILT = (-15 * Math.PI) / 180;
 const STROKE = 2.5;
+const BEAM = 5;
+// The second beam's centre below the first: one beam and a clear gap of a stem's width between the two.
+const SECOND_BEAM = BEAM + STROKE;
 
 /** Beats of a rhythm note: `d` when it is a number, else its `duration` as a number or symbol; 1 otherwise. */
 export function rVal(note: unknown): number {
@@ -116,13 +119,14 @@ export function createRhythmDrawing(kit: StaffKit, glyphs: Glyphs, notesDraw: No
     const bx1 = stemX(a);
     const bx2 = stemX(b);
     const by = line - (R.STEM_L + R.STEM_SHORT);
-    notesDraw.line(ctx, bx1, by, bx2, by, 5);
+    notesDraw.line(ctx, bx1, by, bx2, by, BEAM);
     const middle = (bx1 + bx2) / 2;
+    const by2 = by + SECOND_BEAM;
     for (const [k, e] of runsOf(a, b, is16)) {
-      if (e > k) notesDraw.line(ctx, stemX(k), by + 6, stemX(e), by + 6, 5);
+      if (e > k) notesDraw.line(ctx, stemX(k), by2, stemX(e), by2, BEAM);
       else {
         const len = Math.max(7.7, 0.35 * sp);
-        notesDraw.line(ctx, stemX(k), by + 6, stemX(k) < middle ? stemX(k) + len : stemX(k) - len, by + 6, 5);
+        notesDraw.line(ctx, stemX(k), by2, stemX(k) < middle ? stemX(k) + len : stemX(k) - len, by2, BEAM);
       }
     }
     for (const [k, e] of runsOf(a, b, trip)) {

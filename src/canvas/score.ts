@@ -1,7 +1,7 @@
 // The whole-score drawing: rows of staff, clef, key signature and (first row) time signature, bars of notes,
 // rests, accidentals and beams as the row plan places them, a closing double bar; one layout entry per drawn
 // note or rest and the frame of every bar come back for taps and scrolling.
-import { keyAlterByLetter, ledgerCount, letterFor, midiName, solfegeOf } from '../core/pitch';
+import { keyAlterByLetter, ledgerCount, letterFor, letterText, midiName, solfegeOf } from '../core/pitch';
 import { bfNum } from '../core/position';
 import { field, isPresent, modPos } from '../core/values';
 import { readColour } from '../pagekit/colour';
@@ -19,7 +19,6 @@ export type { BarFrame, CanvasRenderResult, LayoutEntry };
 const NO_CLEF_WHERE = 'renderScore';
 const NO_CLEF_REASON = '宿主无谱号声明 ⇒ 缺省高音谱，已留痕';
 const OVERFLOW_HINT = '◀ 本行音符较密，可左右滑动查看 ▶';
-const LETTERS = 'CDEFGAB';
 const SAME_POSITION = 0.05;
 const LINE_W = 1.4;
 const BAR_LINE_W = 1.4;
@@ -118,7 +117,6 @@ export function createScoreDrawing(kit: StaffKit, glyphs: Glyphs, keys: KeySigna
     const rest = durations.isRest(note);
     const p = notesDraw.pitchOf(note, frame.top, clef, key, Number(field(note, '__alter')) || 0);
     const pos = letterFor(modPos(p.midi, 12), p.alter);
-    const sign = p.alter > 0 ? '♯' : p.alter < 0 ? '♭' : '';
     return {
       i,
       bar,
@@ -136,7 +134,7 @@ export function createScoreDrawing(kit: StaffKit, glyphs: Glyphs, keys: KeySigna
       accGlyph: Number(field(note, '__accGlyph')) || 0,
       keyAlt: keyAlterByLetter(key)[pos.l],
       name: midiName(p.midi),
-      letter: LETTERS.charAt(pos.l) + sign,
+      letter: letterText(pos.l, p.alter),
       up: group ? group.up : p.steps < 4,
       flags: group ? group.flag : durations.durOf(note).flag,
       beam: Boolean(group) && !rest,

@@ -1,4 +1,5 @@
 // The clef issue ledger: every clef declaration a renderer could not use as declared, merged by key.
+import { fileIssue, ISSUE_MAX } from './issueLedger';
 import { textForm } from './textForm';
 
 /** One ledger record; `_k` is where|raw|reason as first reported, `n` the number of reports. */
@@ -18,7 +19,7 @@ export interface ClefLedger {
 }
 
 /** Records held at most; later new keys are printed and answered but not kept. */
-export const CLEF_ISSUE_MAX = 200;
+export const CLEF_ISSUE_MAX = ISSUE_MAX;
 
 /** Reason stored when a report gives none. */
 export const CLEF_DEFAULT_REASON = 'unknown-clef';
@@ -35,19 +36,14 @@ export function createClefLedger(): ClefLedger {
 
   function clefReport(where?: unknown, raw?: unknown, reason?: unknown): ClefIssue {
     const key = `${textForm(where)}|${textForm(raw)}|${textForm(reason)}`;
-    const held = issues.find((issue) => issue._k === key);
-    if (held) {
-      held.n += 1;
-      return held;
-    }
-    const issue: ClefIssue = {
+    const { record: issue, fresh } = fileIssue(issues, {
       _k: key,
       where: textForm(where),
       raw: raw === undefined ? null : raw,
       reason: reasonText(reason),
       n: 1,
-    };
-    if (issues.length < CLEF_ISSUE_MAX) issues.push(issue);
+    }, (held) => held._k === key);
+    if (!fresh) return issue;
     try {
       console.warn(`[clef] ${issue.where} 谱号非法/表外：${textForm(raw)} ⇒ ${issue.reason}`);
     } catch {

@@ -1,9 +1,10 @@
 // Constant clef tables and the base rule: the bottom line's diatonic index (letter + 7 × octave, C4 = 28).
+import { LETTER_NAMES } from './pitch';
 import { numberOf, modPos, own, toInt32 } from './values';
 import { textForm } from './textForm';
 
-/** Letter index to letter. */
-export const CLEF_LETTERS = 'CDEFGAB';
+/** Letter index to letter: the pitch rules' letter names, published with the clef tables. */
+export const CLEF_LETTERS = LETTER_NAMES;
 
 /** Diatonic index of each sign's own line: G4, F3, C4. */
 export const CLEF_ANCHOR: Readonly<Record<string, number>> = Object.freeze({ G: 32, F: 24, C: 28 });

@@ -59,15 +59,27 @@ export function hasTripletMark(lowerText: string): boolean {
   return lowerText.length > 1 && lowerText.endsWith('t') && !REST_MARKS.includes(lowerText);
 }
 
+/** What a reading makes of the two texts renderers read differently: the empty text and a bare "t". */
+export interface SymbolForms {
+  /** The symbol the empty text reads as. */
+  readonly empty: string;
+  /** The symbol a bare "t" reads as: itself (the thirty-second), or the base of a triplet member. */
+  readonly bareT: string;
+}
+
+/** The common forms: the empty text is an eighth, a bare "t" the thirty-second. */
+export const COMMON_SYMBOLS: SymbolForms = Object.freeze({ empty: 'e', bareT: 't' });
+
 /** Normal form of a note's symbol: from `duration`, else `d`, else "q"; beats become symbols, triplet marks go. */
-export function normDurationSym(note: unknown): string {
+export function normDurationSym(note: unknown, forms: SymbolForms = COMMON_SYMBOLS): string {
   const duration = field(note, 'duration');
   const d = field(note, 'd');
   let value: unknown = isPresent(duration) ? duration : isPresent(d) ? d : 'q';
   if (typeof value === 'number') value = beatsToSym(value) ?? 'q';
   let text = textForm(value).toLowerCase();
-  if (hasTripletMark(text)) text = text.slice(0, -1);
-  return normDotSuffix(text === '' ? 'e' : text);
+  if (text === 't') text = forms.bareT;
+  else if (hasTripletMark(text)) text = text.slice(0, -1);
+  return normDotSuffix(text === '' ? forms.empty : text);
 }
 
 /** Symbol text for lookups: absent, null, 0, NaN and empty text read as a quarter. */

@@ -1,5 +1,6 @@
 // Duration reading per renderer: one set of rules, with a profile for the points where renderers differ.
 import {
+  COMMON_SYMBOLS,
   DUR_BASES,
   REST_MARKS,
   beatsToSym,
@@ -10,6 +11,7 @@ import {
   normDurationSym,
   splitDot,
   symbolText,
+  type SymbolForms,
 } from './durationSymbols';
 import { textForm } from './textForm';
 import { field, isPresent, numberOf } from './values';
@@ -24,16 +26,33 @@ export interface DurationProfile {
   readonly restTest: 'common' | 'flagOrR';
   /** Whether a "t" after a base marks a triplet member. */
   readonly tripletByText: boolean;
+  /** What the empty text and a bare "t" read as; a bare "t" that reads as a base is a triplet member too. */
+  readonly symbols: SymbolForms;
 }
 
 /** The whole-score engraver's reading: "q+" counts as a quarter. */
-export const COMMON_DURATIONS: DurationProfile = Object.freeze({ quarterPlus: 1, restTest: 'common', tripletByText: true });
+export const COMMON_DURATIONS: DurationProfile = Object.freeze({
+  quarterPlus: 1,
+  restTest: 'common',
+  tripletByText: true,
+  symbols: COMMON_SYMBOLS,
+});
 
 /** The practice engraver's reading: "q+" is 1.25 quarters, rests by flag or "R", tuplets by number only. */
 export const PRACTICE_DURATIONS: DurationProfile = Object.freeze({
   quarterPlus: 1.25,
   restTest: 'flagOrR',
   tripletByText: false,
+  symbols: COMMON_SYMBOLS,
+});
+
+/** The canvas core's reading: the empty text is a quarter and a bare "t" a triplet eighth (it has no thirty-second
+ * of that name; "32" still is one). */
+export const CANVAS_DURATIONS: DurationProfile = Object.freeze({
+  quarterPlus: 1,
+  restTest: 'common',
+  tripletByText: true,
+  symbols: Object.freeze({ empty: 'q', bareT: 'e' }),
 });
 
 /** How a note's head is drawn: hollow (0) or filled (1), stem, flags 0..3, dot. */
@@ -85,6 +104,10 @@ function tripletBeats(note: unknown): boolean {
 
 function makeReading(profile: DurationProfile) {
   const DUR_Q = quarterTable(profile);
+  const { symbols } = profile;
+  const bareTriplet = symbols.bareT !== 't';
+  // Readings with the common forms share the one function.
+  const normSym = symbols === COMMON_SYMBOLS ? normDurationSym : (note: unknown): string => normDurationSym(note, symbols);
 
   /** Whether a note is a rest, by this renderer's test. */
   function isRest(note: unknown): boolean {
@@ -95,7 +118,10 @@ function makeReading(profile: DurationProfile) {
   function isTriplet(note: unknown): boolean {
     if (!isPresent(note)) return false;
     if (field(note, 'triplet') === true || field(note, 'trip') === true) return true;
-    if (profile.tripletByText && hasTripletMark(lowerText(field(note, 'duration')))) return true;
+    if (profile.tripletByText) {
+      const text = lowerText(field(note, 'duration'));
+      if (hasTripletMark(text) || (bareTriplet && text === 't')) return true;
+    }
     return tripletBeats(note);
   }
 
@@ -108,7 +134,7 @@ function makeReading(profile: DurationProfile) {
 
   /** Head, stem, flags and dot of a note's own symbol ("q+" never shows a dot). */
   function durOf(note: unknown): GlyphSpec {
-    const { base, dotted } = splitDot(normDurationSym(note));
+    const { base, dotted } = splitDot(normSym(note));
     if (base === 'q+' || base === '2/4+') return { head: 1, stem: true, flag: 0, dot: false };
     const g = Object.prototype.hasOwnProperty.call(GLYPHS, base) ? GLYPHS[base] : ([1, true, 0] as const);
     return { head: g[0], stem: g[1], flag: g[2], dot: dotted };
@@ -119,7 +145,7 @@ function makeReading(profile: DurationProfile) {
     isRest,
     isTriplet,
     beatsToSym,
-    normDurationSym,
+    normDurationSym: normSym,
     normDotSuffix,
     dotCountOf,
     durQuarters,

@@ -1,5 +1,6 @@
-// The text of a thrown value, for failure lines and ledger entries.
-import { textForm, textOf } from './textForm';
+// The text of a thrown value, for failure lines and ledger entries: the one rule for errors of the pages, the
+// renderers and the engraving library alike.
+import { textOf } from './textForm';
 
 /** The message of a thrown value: its `message` when it has a non-empty one, else the value written as text. */
 export function errorText(err: unknown): string {
@@ -10,9 +11,4 @@ export function errorText(err: unknown): string {
     message = undefined;
   }
   return message !== undefined && message !== null && message !== '' ? textOf(message) : textOf(err);
-}
-
-/** The message of an error the library threw: an `Error`'s own message, else the value's text form. */
-export function libraryErrorText(error: unknown): string {
-  return error instanceof Error ? error.message : textForm(error);
 }

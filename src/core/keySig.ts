@@ -134,6 +134,3 @@ export const KeySig = Object.freeze({
   UNKNOWN_FIFTHS: null,
   VERSION: 'fixfifths.20260925',
 });
-
-/** The published key-name object. */
-export type KeySigApi = typeof KeySig;

@@ -25,3 +25,9 @@ export interface LayoutEntry {
   triplet: boolean;
   solfege: string;
 }
+
+/** The host-facing keys of a layout entry, in order. */
+export const LEGACY_LAYOUT_KEYS = [
+  'i', 'bar', 'bf', 'row', 'barX', 'barW', 'top', 'rest', 'x', 'y', 'steps', 'ledgers', 'alter', 'accGlyph',
+  'keyAlt', 'name', 'letter', 'up', 'flags', 'beam', 'triplet', 'solfege',
+] as const satisfies readonly (keyof LayoutEntry)[];

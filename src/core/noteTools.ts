@@ -18,6 +18,9 @@ export interface NoteToolsDeps {
 
 export type { AccGlyph };
 
+/** A note's alteration under a key: -1, 0 or +1. */
+export type AlterReader = (note: unknown, fifths: unknown) => number;
+
 const STEPS_WHERE = 'stepsFor';
 const STEPS_REASON = '非法/表外谱号 ⇒ 音级定位暂按高音谱基准，且不画谱号字形（已上报）';
 
@@ -56,14 +59,16 @@ function makeTools({ clefs, spell, durations, where }: NoteToolsDeps) {
   /**
    * Accidentals within a bar: the alteration in force at a (bar, letter, octave) position is the bar's memory
    * there, else the key's; a note shows its own sign (natural for 0) exactly when it differs, and then holds.
+   * A module whose spelling rule files differently passes its own alteration reader.
    */
-  function computeAlterAndGlyph(notes: unknown, meta: unknown): void {
+  function computeAlterAndGlyph(notes: unknown, meta: unknown, alterOfNote: AlterReader = alterOf): void {
     if (!Array.isArray(notes)) return;
     const fifths = field(meta, 'fifths');
     if (!isPresent(fifths)) spell.reportNoFifths(`${where}:computeAlterAndGlyph`, fifths);
+    const read = typeof alterOfNote === 'function' ? alterOfNote : alterOf;
     const bars = new Map<number, BarMemory>();
     for (const note of notes) {
-      const alter = alterOf(note, fifths);
+      const alter = read(note, fifths);
       writeField(note, '__alter', alter);
       if (durations.isRest(note)) {
         writeField(note, '__accGlyph', 0);

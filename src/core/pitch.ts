@@ -34,7 +34,8 @@ export const SHARP_LETTERS: readonly number[] = Object.freeze([3, 0, 4, 1, 5, 2,
 /** Letters in the order flats enter a key signature: B E A D G C F. */
 export const FLAT_LETTERS: readonly number[] = Object.freeze([6, 2, 5, 1, 4, 0, 3]);
 
-const KEY_LETTERS = 'cdefgab';
+/** Letters of library note keys, lower case. */
+const KEY_LETTERS = LETTER_NAMES.toLowerCase();
 const LEDGER_MAX = 128;
 
 /** Sharp name of a midi number's pitch class. */

@@ -1,23 +1,15 @@
 // The black-key spelling rule and its ledger: one block per renderer module, the same answers everywhere.
 import { alterSign, FLAT_LETTERS, LETTER_NAMES, letterFor, readMidi, SHARP_LETTERS, WHITE_LETTER, WHITE_PC } from './pitch';
+import { fileIssue, sameTextIssue } from './issueLedger';
 import { textForm } from './textForm';
 import { modPos, numberOf, toInt32 } from './values';
 
-/** One spelling-ledger record, every field as text; `n` counts repeats in a merging ledger. */
+/** One spelling-ledger record, every field as text; `n` counts its repeats. */
 export interface SpellIssue {
   where: string;
   raw: string;
   reason: string;
-  n?: number;
-}
-
-/** How a module's spelling ledger keeps repeats. */
-export interface SpellBlockOptions {
-  /**
-   * A renderer that redraws on every highlight would file the same records again on every draw; with this set a
-   * repeat only raises the held record's `n` and prints nothing, as the clef ledger does. Defaults to false.
-   */
-  mergeRepeats?: boolean;
+  n: number;
 }
 
 /** How a pitch is written: alteration -1, 0 or +1 and letter index 0..6 (C..B). */
@@ -81,22 +73,17 @@ function whereOr(where: unknown, fallback: string): unknown {
   return where === undefined || where === null || where === '' ? fallback : where;
 }
 
-function makeBlock(options: SpellBlockOptions) {
+function makeBlock() {
   const issues: SpellIssue[] = [];
 
-  /** Appends a record and prints its console line; a failure to do either is ignored. */
+  /**
+   * Files a record and prints its console line once; a renderer redraws on every highlight, so a repeat only
+   * raises the held record's count. A failure to file or print is ignored.
+   */
   function report(where: unknown, raw: unknown, reason: unknown): void {
     try {
-      const issue: SpellIssue = { where: textForm(where), raw: textForm(raw), reason: textForm(reason) };
-      if (options.mergeRepeats) {
-        const held = issues.find((r) => r.where === issue.where && r.raw === issue.raw && r.reason === issue.reason);
-        if (held) {
-          held.n = (held.n ?? 1) + 1;
-          return;
-        }
-        issue.n = 1;
-      }
-      issues.push(issue);
+      const issue: SpellIssue = { where: textForm(where), raw: textForm(raw), reason: textForm(reason), n: 1 };
+      if (!fileIssue(issues, issue, sameTextIssue(issue)).fresh) return;
       console.warn(`[拼写口径] ${issue.where}：${issue.reason} · raw=${issue.raw}`);
     } catch {
       // The ledger is a trace; it must never stop a drawing.
@@ -184,6 +171,6 @@ function makeBlock(options: SpellBlockOptions) {
 export type SpellBlock = ReturnType<typeof makeBlock>;
 
 /** A new spell block with an empty ledger. */
-export function createSpellBlock(options: SpellBlockOptions = {}): SpellBlock {
-  return makeBlock(options);
+export function createSpellBlock(): SpellBlock {
+  return makeBlock();
 }

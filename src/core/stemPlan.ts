@@ -6,6 +6,20 @@ import { field, isPresent } from './values';
 /** Staff step of the middle line. */
 export const MIDDLE_STEPS = 4;
 
+const KEY_TEXT = /^([a-g])(?:##|#|bb|b)?\/(-?\d+)$/;
+const KEY_LETTERS = 'cdefgab';
+
+/**
+ * Steps of a library note key ("bb/4") above a staff's bottom line: the written letter and octave count, not the
+ * pitch, so B flat and A sharp stand on two lines. Text of another form stands on the middle line; the base is
+ * asked only for a key that reads, so an unusable clef is filed only where a head is placed by it.
+ */
+export function stepsOfKeyText(key: unknown, base: () => number): number {
+  const m = typeof key === 'string' ? KEY_TEXT.exec(key) : null;
+  if (!m || typeof base !== 'function') return MIDDLE_STEPS;
+  return KEY_LETTERS.indexOf(m[1]) + 7 * Number(m[2]) - base();
+}
+
 /** Stem directions as the engraving library numbers them. */
 export interface StemValues {
   STEM_UP: number;
@@ -92,6 +106,3 @@ export function createStemDirections({ values, stepsFor, isRest }: StemPlanDeps)
 
   return { STEM_UP, STEM_DOWN, MIDDLE_STEPS, stemDirForSteps, stemDirForGroup, stemDirOfNote, planStemDirections };
 }
-
-/** A module's stem directions. */
-export type StemDirections = ReturnType<typeof createStemDirections>;

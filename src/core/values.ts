@@ -24,6 +24,13 @@ export function toInt32(v: unknown): number {
   return numberOf(v) | 0;
 }
 
+/** A count of beats: a finite number cut to a whole number of at least 1; anything else is none. */
+export function wholeBeats(v: unknown): number | null {
+  if (typeof v !== 'number' || !Number.isFinite(v)) return null;
+  const n = Math.trunc(v);
+  return n >= 1 ? n : null;
+}
+
 /** Half-up rounding to `digits` decimals: ties go toward +infinity, also for negative numbers. */
 export function roundHalfUp(x: number, digits = 0): number {
   const k = 10 ** digits;

@@ -53,11 +53,11 @@ export function createBeamCalls(api: EngraverApi) {
   return {
     STEM_UP,
     STEM_DOWN,
-    setStem(sn: StemmableNote, dir: number): void {
-      sn.setStemDirection(dir);
+    setStem(staveNote: StemmableNote, dir: number): void {
+      staveNote.setStemDirection(dir);
     },
-    stemOf(sn: StemmableNote): number {
-      return sn.getStemDirection();
+    stemOf(staveNote: StemmableNote): number {
+      return staveNote.getStemDirection();
     },
     /** The library's beam grouping by the given groups, else its default grouping. */
     autoBeams(notes: StaveNote[], groups: readonly BeamGroup[]): Beam[] {

@@ -16,10 +16,10 @@ export function createMarkCalls(api: EngraverApi) {
   const textHeight = (mark: Annotation): number => api.Font.convertSizeToPixelValue(mark.fontInfo.size);
   return {
     /** A text with the note in its own ink (a solfège syllable, a lyric); gives the text's mark. */
-    addSyllable(sn: StaveNote, text: string, ink: string): Annotation {
+    addSyllable(staveNote: StaveNote, text: string, ink: string): Annotation {
       const a = new api.Annotation(text);
       a.setStyle(inkStyle(ink));
-      sn.addModifier(a, 0);
+      staveNote.addModifier(a, 0);
       return a;
     },
     /** x the library centres a note's syllable on: the middle of its head where it was spaced, before any shift aside. */
@@ -34,11 +34,11 @@ export function createMarkCalls(api: EngraverApi) {
      * Puts a formatted note's syllable on a baseline of the caller's, above the note or under it. The library
      * sets a text a whole number of text lines from the note's head or stem; the line is chosen to meet `y`.
      */
-    placeSyllable(mark: Annotation, sn: StaveNote, y: number, below: boolean): void {
+    placeSyllable(mark: Annotation, staveNote: StaveNote, y: number, below: boolean): void {
       const step = api.STAVE_LINE_DISTANCE;
-      const ys = sn.getYs();
-      const stem = sn.hasStem() ? sn.getStemExtents() : null;
-      const up = sn.hasStem() && sn.getStemDirection() === api.Stem.UP;
+      const ys = staveNote.getYs();
+      const stem = staveNote.hasStem() ? staveNote.getStemExtents() : null;
+      const up = staveNote.hasStem() && staveNote.getStemDirection() === api.Stem.UP;
       if (below) {
         const low = Math.max(...ys) + step;
         const from = stem && !up ? Math.max(low, stem.topY) : low;
@@ -52,12 +52,12 @@ export function createMarkCalls(api: EngraverApi) {
       }
     },
     /** A text centred above (or below) the note, in its own ink when one is given. */
-    addAnnotation(sn: StaveNote, text: string, font: MarkFont, below: boolean, ink?: string): void {
+    addAnnotation(staveNote: StaveNote, text: string, font: MarkFont, below: boolean, ink?: string): void {
       const a = new api.Annotation(text);
       a.setFont(font.family, font.size, font.weight, font.style);
       a.setVerticalJustification(below ? api.Annotation.VerticalJustify.BOTTOM : api.Annotation.VerticalJustify.TOP);
       if (ink) a.setStyle(inkStyle(ink));
-      sn.addModifier(a, 0);
+      staveNote.addModifier(a, 0);
     },
     /** A text with its left end at x and its baseline at y, in an ink; the context's state is kept. */
     writeText(ctx: RenderContext, text: string, x: number, y: number, font: MarkFont, ink: string): void {
@@ -77,11 +77,11 @@ export function createMarkCalls(api: EngraverApi) {
         return width;
       };
     },
-    /** An articulation sign by its library code (`articulationCode`), above or below the note. */
-    addArticulation(sn: StaveNote, code: string, above: boolean): void {
+    /** An articulation sign by its library code, above or below the note. */
+    addArticulation(staveNote: StaveNote, code: string, above: boolean): void {
       const mark = new api.Articulation(code);
       mark.setPosition(above ? api.ModifierPosition.ABOVE : api.ModifierPosition.BELOW);
-      sn.addModifier(mark, 0);
+      staveNote.addModifier(mark, 0);
     },
   };
 }

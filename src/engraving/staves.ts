@@ -2,7 +2,7 @@
 // and the connectors that join the staves of a row.
 import type { RenderContext, Stave, StaveNote } from 'vexflow';
 import type { ClefBlock } from '../core/clefBlock';
-import { libraryErrorText } from '../core/errors';
+import { errorText } from '../core/errors';
 import type { EngraverApi } from './handle';
 import { holdDrawing, type HeldDrawing } from './held';
 import { engraverKeyName, timeSignatureText, type BarKind, type ConnectorKind } from './strings';
@@ -55,7 +55,7 @@ export function addClefToStave(clefs: ClefBlock, stave: ClefStave, clef: unknown
     if (native) stave.addClef(pick.name, CLEF_SIZE, mark);
     else stave.addClef(pick.name, CLEF_SIZE);
   } catch (error) {
-    clefs.clefReport(tag, clef, `addClef(${pick.name}) 失败：${libraryErrorText(error)} ⇒ 本行不画谱号`);
+    clefs.clefReport(tag, clef, `addClef(${pick.name}) 失败：${errorText(error)} ⇒ 本行不画谱号`);
     return;
   }
   if (mark === null || native) return;
@@ -65,7 +65,7 @@ export function addClefToStave(clefs: ClefBlock, stave: ClefStave, clef: unknown
       stave.addTextBelow(mark, CLEF_MARK_FONT);
       written = true;
     } catch (error) {
-      clefs.clefReport(tag, clef, `八度文字标记 ${mark} 添加失败：${libraryErrorText(error)}`);
+      clefs.clefReport(tag, clef, `八度文字标记 ${mark} 添加失败：${errorText(error)}`);
     }
   }
   const outcome = written ? '已在谱表下方加文字标记' : '未能加文字标记';
@@ -153,7 +153,7 @@ export function createStaveCalls(api: EngraverApi) {
     /** Moves a stave to another y, and the notes on it with it. */
     moveStave(stave: Stave, y: number, notes: readonly StaveNote[]): void {
       stave.setY(y);
-      for (const sn of notes) sn.setStave(stave);
+      for (const staveNote of notes) staveNote.setStave(stave);
     },
     /** The bar lines a stave begins and ends with. */
     setBarKinds(stave: Stave, begin: BarKind, end: BarKind): void {
@@ -162,6 +162,17 @@ export function createStaveCalls(api: EngraverApi) {
     },
     drawStave(stave: Stave, ctx: RenderContext): void {
       stave.setContext(ctx).draw();
+    },
+    /**
+     * The width a voice is spaced across so that its notes end inside the stave's note area: the area less the
+     * library's own padding at its start and end.
+     */
+    formatRoom(stave: Stave): number {
+      return stave.getNoteEndX() - stave.getNoteStartX() - api.Stave.defaultPadding;
+    },
+    /** What a stave takes for itself (bar lines, clef, key and time, the note padding) out of its width. */
+    staveChrome(stave: Stave): number {
+      return stave.getWidth() - (stave.getNoteEndX() - stave.getNoteStartX()) + api.Stave.defaultPadding;
     },
     /** x where the stave's notes may start (after clef, key and time) and where they must end. */
     noteSpan(stave: Stave): { start: number; end: number } {

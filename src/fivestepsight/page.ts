@@ -1,10 +1,10 @@
 // The five-step single-note page: one note at a time or the quiz strip, the song line, theme switching and the
 // page's clef ledger, all drawn by the sight-reading core under `StaffCore`.
+import { FAIL_INK } from '../core/inks';
 import { field, isPresent } from '../core/values';
-import { CLEF_WIRING_TAG, createWiringLedger, emptyElement, pageList, publishFunctions, publishGlobals, showFailureLine, toJson } from '../pagekit';
+import { CLEF_WIRING_TAG, countsAsNo, createWiringLedger, emptyElement, pageList, publishFunctions, publishGlobals, showFailureLine, toJson } from '../pagekit';
 import type { SightStaffCore } from '../sight/module';
-import { noteMidi } from '../sight/note';
-import { countsAsNo } from '../sightpage/keyWire';
+import { noteMidi } from '../core/midi';
 import { exceptionLayout, initialQuizLayout, pageLayout, quizCall, type PageQuizLayout } from './quizPayload';
 import { applySongMeta, createSongMeta, rendererMeta, songLine, songLineInk, type KeyNames } from './songMeta';
 
@@ -40,6 +40,12 @@ export function installFiveStepSight(page: Page): void {
     // Stems follow the key given with every song meta anyway.
   }
   doc.documentElement.setAttribute('data-theme', 'dark');
+  // The page's style lets the page scroll sideways while the strip stands.
+  const enter = (next: 'single' | 'quiz'): void => {
+    mode = next;
+    doc.documentElement.setAttribute('data-mode', next);
+  };
+  enter('single');
 
   const canvas = () => doc.getElementById('c') as HTMLCanvasElement | null;
   const hide = (el: HTMLElement | null) => {
@@ -100,7 +106,7 @@ export function installFiveStepSight(page: Page): void {
   }
 
   function setQuiz(payload?: unknown): PageQuizLayout {
-    mode = 'quiz';
+    enter('quiz');
     lastPayload = isPresent(payload) ? payload : null;
     hide(doc.getElementById('d-meta'));
     hide(canvas());
@@ -111,7 +117,7 @@ export function installFiveStepSight(page: Page): void {
     } catch (error) {
       quizLayout = exceptionLayout(error);
       const host = doc.getElementById('engraved-sight');
-      if (host) showFailureLine(doc, host, `音符条绘制失败：${quizLayout.msg}`, { padding: 10, font: '13px sans-serif', ink: '#FF9F0A' });
+      if (host) showFailureLine(doc, host, `音符条绘制失败：${quizLayout.msg}`, { padding: 10, font: '13px sans-serif', ink: FAIL_INK.dark });
     }
     return quizLayout;
   }
@@ -131,7 +137,7 @@ export function installFiveStepSight(page: Page): void {
 
   publishFunctions(page, {
     setNote(midi: unknown, clef: unknown, alter: unknown) {
-      mode = 'single';
+      enter('single');
       renderMeta();
       note.midi = midi;
       note.clef = clef === undefined ? undefined : clef;

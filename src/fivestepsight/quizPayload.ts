@@ -1,6 +1,6 @@
 // The quiz payload read into the renderer's arguments, and the page's copy of the strip's layout with every x
 // moved by the score area's margin.
-import { textForm } from '../core/textForm';
+import { errorText } from '../core/errors';
 import { field, isPresent, toInt32 } from '../core/values';
 import type { QuizLayout } from '../sight/quiz';
 
@@ -78,6 +78,5 @@ export function pageLayout(answer: QuizLayout | null | undefined): PageQuizLayou
 
 /** The layout after an exception while the strip was drawn. */
 export function exceptionLayout(error: unknown): PageQuizLayout {
-  const message = error instanceof Error ? error.message : textForm(error);
-  return { ok: false, w: 0, h: 0, x: 0, xs: [], msg: `exception: ${message}` };
+  return { ok: false, w: 0, h: 0, x: 0, xs: [], msg: `exception: ${errorText(error)}` };
 }

@@ -1,8 +1,7 @@
 // The song's meter and key as the five-step page keeps them: what the host sent, the mode read from its key
 // text, a declared key name that contradicts the fifths, and the song line written from them.
 import { textForm } from '../core/textForm';
-import { field, toInt32 } from '../core/values';
-import { wholeBeats } from '../sight/settings';
+import { field, toInt32, wholeBeats } from '../core/values';
 
 /** The song record, fields in this order (also in `getMeta`'s text). */
 export interface SongMeta {

@@ -18,7 +18,7 @@ export function createGrandKit(): GrandKit {
   const clefs = createClefBlock();
   const tools = createNoteTools({
     clefs,
-    spell: createSpellBlock({ mergeRepeats: true }),
+    spell: createSpellBlock(),
     durations: createDurationReading(COMMON_DURATIONS),
     where: GRAND_WHERE,
   });

@@ -1,5 +1,6 @@
 // Written lengths: the symbol for a length in beats, and the rests that fill a gap, both chosen in quarters.
 import { SYMBOL_QUARTERS } from '../core/durationSymbols';
+import { fillGap } from '../core/restFill';
 
 /** Lengths in quarters that one symbol writes, longest first ("." is one dot). */
 export const LENGTHS = SYMBOL_QUARTERS;
@@ -38,14 +39,18 @@ function symbolOfQuarters(q: number): string {
   return LENGTHS.find(([len]) => len === q)?.[1] ?? 'q';
 }
 
+// The host's beats are decimals; a gap is counted in whole ticks this fine, so that only the tolerance rounds.
+const TICKS_PER_QUARTER = 960;
+
+const PIECES: readonly (RestPiece & { len: number })[] = REST_PIECES.map((q) => ({
+  quarters: q,
+  symbol: symbolOfQuarters(q),
+  len: q * TICKS_PER_QUARTER,
+}));
+
 /** Rests that fill a gap in quarters, longest pieces first; what is left below a thirty-second is dropped. */
 export function restPieces(quarters: number): RestPiece[] {
-  const out: RestPiece[] = [];
-  let left = Number.isFinite(quarters) ? quarters : 0;
-  while (left >= SHORTEST - LENGTH_TOLERANCE && out.length < RESTS_MAX) {
-    const piece = REST_PIECES.find((p) => p <= left + LENGTH_TOLERANCE) ?? SHORTEST;
-    out.push({ quarters: piece, symbol: symbolOfQuarters(piece) });
-    left -= piece;
-  }
-  return out;
+  const ticks = Number.isFinite(quarters) ? Math.round(quarters * TICKS_PER_QUARTER) : 0;
+  const rule = { pieces: PIECES, beat: null, tol: LENGTH_TOLERANCE * TICKS_PER_QUARTER, slack: 0, rest: null, most: RESTS_MAX };
+  return fillGap(ticks, rule).map(({ quarters: q, symbol }) => ({ quarters: q, symbol }));
 }

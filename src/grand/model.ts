@@ -1,43 +1,4 @@
-// The grand-staff record as the host sends it, and the checked state the page draws from.
-
-/** One note as the host sends it: pitch, length in beats, start in beats from 1, optional library code. */
-export interface GrandNote {
-  midi?: unknown;
-  时值?: unknown;
-  拍?: unknown;
-  dur?: unknown;
-}
-
-/** One bar of a voice: its absolute number and its notes in order (no rests). */
-export interface GrandBar {
-  号?: unknown;
-  音?: unknown;
-}
-
-/** One voice: the number reported with taps, its clef, its bars. */
-export interface GrandVoice {
-  号?: unknown;
-  clef?: unknown;
-  小节?: unknown;
-}
-
-/** The record `loadGrand` takes; every field may be absent. */
-export interface GrandScore {
-  拍号?: unknown;
-  调号?: unknown;
-  起小节?: unknown;
-  小节数?: unknown;
-  每行小节?: unknown;
-  深色?: unknown;
-  底色?: unknown;
-  高亮小节?: unknown;
-  高亮拍?: unknown;
-  高亮声部?: unknown;
-  高亮音符?: unknown;
-  黄块们?: unknown;
-  每小节拍数?: unknown;
-  声部们?: unknown;
-}
+// The grand-staff record as the page reads it, and the checked state the page draws from.
 
 /** The four clefs a voice may declare; anything else is treble. */
 export type GrandClef = 'G2' | 'F4' | 'C3' | 'C4';
@@ -86,6 +47,9 @@ export interface GrandState {
   unit: number;
   fifths: number;
   first: number;
+  /** Bars the record asks for. */
+  asked: number;
+  /** Bars drawn, and reported: those asked for, up to the page's cap. */
   count: number;
   perRow: number;
   dark: boolean | null;

@@ -42,13 +42,13 @@ export function orderOf(item: PlanItem, kit: GrandKit): NoteOrder {
 export function tryNote(lib: EngraverCalls, kit: GrandKit, item: PlanItem, ink: string): StaveNote | null {
   try {
     const order = orderOf(item, kit);
-    const sn = lib.newNote(order.spec);
-    if (order.accidental) lib.addAccidental(sn, order.accidental);
-    for (let i = 0; i < order.dots; i++) lib.addDots(sn);
-    lib.setStemStyle(sn, ink);
-    lib.setFlagStyle(sn, ink);
-    lib.setLedgerStyle(sn, ink);
-    return sn;
+    const note = lib.newNote(order.spec);
+    if (order.accidental) lib.addAccidental(note, order.accidental);
+    for (let i = 0; i < order.dots; i++) lib.addDots(note);
+    lib.setStemStyle(note, ink);
+    lib.setFlagStyle(note, ink);
+    lib.setLedgerStyle(note, ink);
+    return note;
   } catch {
     return null;
   }

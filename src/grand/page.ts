@@ -5,7 +5,7 @@ import { screenToDrawing } from '../hit';
 import { emptyElement, hostById, publishFunctions, readColour } from '../pagekit';
 import { engrave } from './draw';
 import { createGrandKit } from './kit';
-import { planFrame } from './layout';
+import { planFrame, type Frame } from './layout';
 import type { GrandState } from './model';
 import { drawMarks, drawSelection } from './overlays';
 import { NO_FIGURES, probeReport, type DrawFigures } from './probe';
@@ -24,6 +24,22 @@ export interface GrandWindow extends Window {
 export const HOST_ID = 'host';
 const TAG = '[大谱表] ';
 const NO_WIDTH = 360;
+
+/** The last drawing that drew, with what it was drawn from, so that a move of the marks alone keeps its notes. */
+interface Shown {
+  svg: SVGSVGElement;
+  frame: Frame;
+  /** What the notes were drawn from: the state without its marks, the view width and the theme. */
+  key: string;
+  marks: Element[];
+}
+
+/** The state as text, without the marks laid over the notes (highlight and yellow blocks). */
+function notesKey(state: GrandState, view: number, shade: boolean): string {
+  const { highlight: _h, yellow: _y, ...rest } = state;
+  const voices = rest.voices.map((v) => ({ ...v, bars: [...v.bars.values()] }));
+  return JSON.stringify({ ...rest, voices, view, shade });
+}
 
 /** Calls a bridge method when the host offers it; whatever it throws is ignored. */
 function callHost(win: GrandWindow, method: '点谱' | '高度', arg: unknown): void {
@@ -47,6 +63,7 @@ export function installGrandPage(win: GrandWindow): void {
   let selection: Selection | null = null;
   let figures: DrawFigures = NO_FIGURES;
   let draws = 0;
+  let shown: Shown | null = null;
 
   const dark = (): boolean => {
     try {
@@ -73,26 +90,44 @@ export function installGrandPage(win: GrandWindow): void {
     console.log(TAG + '点谱 ' + answer.text);
   };
 
+  const marks = (svg: SVGSVGElement, frame: Frame, shade: boolean): Element[] => [
+    ...drawMarks(svg, state, frame, hits, shade),
+    ...drawSelection(svg, state, frame, selection),
+  ];
+
+  // Only the marks moved: the notes stand as drawn, and the marks are laid again over the same hit table.
+  const relay = (key: string, shade: boolean): boolean => {
+    if (!shown || shown.key !== key || !shown.svg.isConnected) return false;
+    draws++;
+    for (const el of shown.marks) el.remove();
+    shown.marks = marks(shown.svg, shown.frame, shade);
+    callHost(win, '高度', shown.frame.height);
+    return true;
+  };
+
   const draw = (): void => {
+    const view = viewWidth();
+    const shade = dark();
+    const key = notesKey(state, view, shade);
+    if (relay(key, shade)) return;
     draws++;
     hits = [];
+    shown = null;
     const el = hostById(doc, HOST_ID);
     if (!el || !lib) return;
     clear(el);
-    const view = viewWidth();
     const plain = planFrame(view, state.count, state.perRow);
     if (!plain) return;
     try {
-      const shade = dark();
       const drawn = engrave(lib, el, state, plain, view, shade ? INK.dark : INK.light, kit);
       const { frame } = drawn;
       hits = drawn.hits;
       el.style.width = `${frame.width}px`;
       el.style.height = `${frame.height}px`;
-      drawMarks(drawn.svg, state, frame, hits, shade);
-      drawSelection(drawn.svg, state, frame, selection);
+      const laid = marks(drawn.svg, frame, shade);
       figures = { perRow: frame.perRow, rows: frame.rows, barW: frame.barW, width: frame.width, height: frame.height };
       drawn.svg.addEventListener('click', onTap(drawn.svg));
+      shown = { svg: drawn.svg, frame, key, marks: laid };
       callHost(win, '高度', frame.height);
     } catch (error) {
       // No half drawing is left behind: the page stays empty and the host hears the failure.
@@ -119,6 +154,10 @@ export function installGrandPage(win: GrandWindow): void {
     applyBackground(state.bg);
     try {
       draw();
+      if (state.asked > state.count) {
+        console.warn(`${TAG}只画前 ${state.count} 小节（共 ${state.asked} 小节）`);
+        return 'capped';
+      }
       return 'ok';
     } catch (error) {
       console.warn(TAG + '绘制失败：' + errorText(error));

@@ -3,8 +3,11 @@ import { fifthsOf } from '../core/pitch';
 import { field, numberOrNull, roundHalfUp } from '../core/values';
 import type { Bar, GrandClef, GrandState, Highlight, Note, Voice } from './model';
 
-/** Most bars one record draws: enough for a long piece, few enough that a draw answers within a second. */
-export const BAR_CAP = 128;
+/**
+ * Most bars one record draws: far beyond any real piece, few enough that a draw still answers in about a second.
+ * A longer record is drawn up to here and answered "capped".
+ */
+export const BAR_CAP = 2000;
 /** Most bars to a row a host may ask for. */
 export const PER_ROW_MAX = 8;
 /** First bar numbers stay within this many of 0. */
@@ -127,11 +130,11 @@ function readYellow(v: unknown): number[] | null {
   return out;
 }
 
-/** Bars shown: `小节数` as a whole number up to the cap; absent or 0, the first voice's bar count. */
+/** Bars asked for: `小节数` as a whole number; absent or 0, the first voice's bar count. */
 function readCount(v: unknown, firstBars: unknown): number {
-  const n = whole(v, 0, BAR_CAP, 0);
+  const n = whole(v, 0, Number.MAX_SAFE_INTEGER, 0);
   if (n !== 0 || (numberOrNull(v) ?? 0) < 0) return n;
-  return Array.isArray(firstBars) ? Math.min(firstBars.length, BAR_CAP) : 0;
+  return Array.isArray(firstBars) ? firstBars.length : 0;
 }
 
 /** The page state of one record; a record that is no record reads as an empty one. */
@@ -143,6 +146,7 @@ export function readGrand(rec: unknown): GrandState {
   const dark = field(rec, '深色');
   const bg = field(rec, '底色');
   const barBeats = numberOrNull(field(rec, '每小节拍数'));
+  const asked = readCount(field(rec, '小节数'), firstBars);
   return {
     voices,
     voiceCount: rawVoices.length,
@@ -150,7 +154,8 @@ export function readGrand(rec: unknown): GrandState {
     unit,
     fifths: clamp(fifthsOf(field(rec, '调号')), -7, 7),
     first: whole(field(rec, '起小节'), -FIRST_BAR_MAX, FIRST_BAR_MAX, 1) || 1,
-    count: readCount(field(rec, '小节数'), firstBars),
+    asked,
+    count: Math.min(asked, BAR_CAP),
     perRow: whole(field(rec, '每行小节'), 0, PER_ROW_MAX, 0),
     dark: dark === true || dark === false ? dark : null,
     bg: typeof bg === 'string' && bg.trim() !== '' ? bg : null,

@@ -1,5 +1,5 @@
 // Bar frames: each drawn bar's box by bar number, as a map or as a record keyed by the number's text.
-import { field, numberOf } from '../core/values';
+import { numberOf } from '../core/values';
 
 /** A drawn bar's box in drawing units: its row, left edge, width, top line and (when known) height. */
 export interface Frame {
@@ -29,20 +29,4 @@ export function frameOf<F extends Frame>(geom: FrameTable<F> | null | undefined,
   if (typeof bar !== 'number' && typeof bar !== 'string') return null;
   if (!Number.isFinite(n)) return null;
   return framesInBarOrder(geom).find(([b]) => b === n)?.[1] ?? null;
-}
-
-/**
- * The bar whose frame holds a point, or -1: inside its width and between its top and its height below it
- * (`staffHeight` when the frame has none); of overlapping frames the lowest bar wins.
- */
-export function barAt(geom: FrameTable | null | undefined, x: number, y: number, staffHeight: number): number {
-  for (const [bar, frame] of framesInBarOrder(geom)) {
-    const x0 = numberOf(field(frame, 'x0'));
-    const top = numberOf(field(frame, 'top'));
-    const w = numberOf(field(frame, 'w'));
-    const hRaw = field(frame, 'h');
-    const h = hRaw === undefined || hRaw === null ? staffHeight : numberOf(hRaw);
-    if (x >= x0 && x <= x0 + w && y >= top && y <= top + h) return bar;
-  }
-  return -1;
 }

@@ -1,5 +1,5 @@
 // The one-note page's pure rules: which midi numbers it draws, and where a note stands on its fixed staff.
-import { NAMES, WHITE_LETTER } from '../core/pitch';
+import { NAMES, WHITE_LETTER, ledgerSteps } from '../core/pitch';
 import { numberOf } from '../core/values';
 
 /** The fixed staff: top line at 40, a gap of 20, bottom line at 120. */
@@ -15,13 +15,9 @@ export function noteMidi(v: unknown): number | null {
   return Number.isInteger(n) && n >= 0 && n <= 127 ? n : null;
 }
 
-/** Whether the page writes this pitch: black keys are not drawn. */
-export function isWhite(midi: number): boolean {
-  return WHITE_LETTER[midi % 12] !== -1;
-}
-
-/** Where a white-key note stands: staff position (0 bottom line, 8 top line), head y, ledger ys, its name and
- * the name's baseline. */
+/** Where a white-key note stands: staff position (0 bottom line, 8 top line), head y, the ys of the ledger lines
+ * between it and the staff (its own line included; none beyond a note in a space), its name and the name's
+ * baseline. */
 export interface NotePlace {
   p: number;
   y: number;
@@ -34,17 +30,10 @@ export interface NotePlace {
 export const LABEL_Y = 155;
 const HEAD_RY = 7;
 const LABEL_CLEAR = 16;
-const VIEW_BOTTOM = 198;
+// The name's lowest baseline, well inside the view.
+const LABEL_MAX_Y = 198;
 
 const yOf = (p: number) => BOTTOM - (p * GAP) / 2;
-
-/** Ledger positions: every even position out from the staff to the note, and the line beyond a note in a space. */
-export function ledgerPositions(p: number): number[] {
-  const out: number[] = [];
-  if (p < 0) for (let q = -2; q >= (p % 2 === 0 ? p : p - 1); q -= 2) out.push(q);
-  if (p > 8) for (let q = 10; q <= (p % 2 === 0 ? p : p + 1); q += 2) out.push(q);
-  return out;
-}
 
 /** The note's place under a clef of this base; null for a black key. */
 export function placeOf(midi: number, base: number): NotePlace | null {
@@ -54,6 +43,6 @@ export function placeOf(midi: number, base: number): NotePlace | null {
   const octave = Math.floor(midi / 12) - 1;
   const p = letter + 7 * octave - base;
   const y = yOf(p);
-  const labelY = Math.min(VIEW_BOTTOM, Math.max(LABEL_Y, y + HEAD_RY + LABEL_CLEAR));
-  return { p, y, ledgers: ledgerPositions(p).map(yOf), label: `${NAMES[pc]}${octave}`, labelY };
+  const labelY = Math.min(LABEL_MAX_Y, Math.max(LABEL_Y, y + HEAD_RY + LABEL_CLEAR));
+  return { p, y, ledgers: ledgerSteps(p).map(yOf), label: `${NAMES[pc]}${octave}`, labelY };
 }

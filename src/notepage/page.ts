@@ -1,7 +1,7 @@
 // The one-note page: `setNote` writes the clef as a music character at its line and one white-key note with its
 // ledger lines, stem and name into the fixed vector drawing, as elements.
 import { publishFunctions, svgElement } from '../pagekit';
-import { wiringLedger } from '../wiring/ledger';
+import { wiringLedger } from '../pagekit/ledger';
 import { clefInfoOf } from './clef';
 import { HEAD_X, noteMidi, placeOf } from './note';
 

@@ -1,12 +1,15 @@
 // A page's wiring ledger: records of declarations that were absent or unusable and of tables that did not load,
-// kept as text for the host and echoed to the console under the ledger's tag.
+// kept as text for the host and echoed to the console under the ledger's tag. Pages redraw on every note change,
+// so a repeat only raises the held record's count (the core's merging rule) and prints nothing.
+import { fileIssue, sameTextIssue } from '../core/issueLedger';
 import { textForm } from '../core/textForm';
 
-/** One record, all text. */
+/** One record, the three fields as text, and the number of times it was reported. */
 export interface WiringIssue {
   where: string;
   raw: string;
   reason: string;
+  n?: number;
 }
 
 /** A ledger over a page-global list, and its reader. */
@@ -29,14 +32,14 @@ export function pageList(page: Record<string, unknown>, name: string): WiringIss
   return list;
 }
 
-/** A ledger that appends text records and warns; a failure of either step is swallowed. */
+/** A ledger that files text records, merging repeats, and warns once per new record; a failure is swallowed. */
 export function createWiringLedger(list: WiringIssue[], tag: string, warn: (line: string) => void): WiringLedger {
   return {
     list,
     report(where, raw, reason) {
       try {
-        const rec = { where: textForm(where), raw: textForm(raw), reason: textForm(reason) };
-        list.push(rec);
+        const rec: WiringIssue = { where: textForm(where), raw: textForm(raw), reason: textForm(reason), n: 1 };
+        if (!fileIssue(list, rec, sameTextIssue(rec)).fresh) return;
         warn(`${tag}${rec.where}：${rec.reason} · raw=${rec.raw}`);
       } catch {
         // A trace must never stop a drawing.
@@ -44,4 +47,17 @@ export function createWiringLedger(list: WiringIssue[], tag: string, warn: (line
     },
     copy: () => list.map((r) => ({ ...r })),
   };
+}
+
+/** Where a page's ledger lives and how it speaks: the page global's owner and name, the console tag and writer. */
+export interface WiringLedgerOptions {
+  host: Record<string, unknown>;
+  name: string;
+  tag: string;
+  warn?: (line: string) => void;
+}
+
+/** The ledger under `host[name]` (a list already there stays in use), writing to the console unless told otherwise. */
+export function wiringLedger({ host, name, tag, warn }: WiringLedgerOptions): WiringLedger {
+  return createWiringLedger(pageList(host, name), tag, warn ?? ((line: string) => console.warn(line)));
 }

@@ -36,3 +36,8 @@ export function readListLenient(v: unknown): unknown[] {
     return [];
   }
 }
+
+/** A host flag of the sight pages counts as no when missing, null, false, 0, empty text or no number. */
+export function countsAsNo(v: unknown): boolean {
+  return v === undefined || v === null || v === false || v === 0 || v === '' || (typeof v === 'number' && Number.isNaN(v));
+}

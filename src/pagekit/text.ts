@@ -5,10 +5,3 @@ export function writeText(doc: Document, id: string, text: string): void {
   const el = doc.getElementById(id);
   if (el) el.textContent = text;
 }
-
-/** A new element holding a text. */
-export function textElement<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, text: string): HTMLElementTagNameMap[K] {
-  const el = doc.createElement(tag);
-  el.textContent = text;
-  return el;
-}

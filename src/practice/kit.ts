@@ -21,7 +21,7 @@ export interface PracticeKit {
 export function createPracticeKit(): PracticeKit {
   // Every focus change redraws: a repeated record only raises its count, so the ledger does not grow per draw.
   const clefs = createClefBlock();
-  const spell = createSpellBlock({ mergeRepeats: true });
+  const spell = createSpellBlock();
   const durations = createDurationReading(PRACTICE_DURATIONS);
   return { clefs, spell, durations, tools: createNoteTools({ clefs, spell, durations, where: MODULE_WHERE }) };
 }

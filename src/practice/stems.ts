@@ -2,7 +2,7 @@
 // note farthest from the middle line. Directions are set after the library has beamed the bar, and every
 // adjusted beam is rebuilt, since setting a direction detaches a note from its beam.
 import { headStepsClef } from '../core/clef';
-import { createStemDirections, MIDDLE_STEPS, type StemValues } from '../core/stemPlan';
+import { createStemDirections, MIDDLE_STEPS, stepsOfKeyText, type StemValues } from '../core/stemPlan';
 import { MODULE_WHERE, type PracticeKit } from './kit';
 
 export { MIDDLE_STEPS };
@@ -20,8 +20,6 @@ export interface StemCalls<N, B> {
   rebuildBeam(beam: B): B;
 }
 
-const KEY_TEXT = /^([a-g])(?:#|##|b|bb)?\/(-?\d+)$/;
-
 function finite(v: unknown): v is number {
   return typeof v === 'number' && Number.isFinite(v);
 }
@@ -37,9 +35,7 @@ export function stemRule({ tools, durations }: PracticeKit, values: StemValues) 
 
   /** Steps of a note key above the clef's bottom line; the written letter counts; unreadable text: middle line. */
   function stepsOfKey(key: unknown, clef: unknown): number {
-    const m = typeof key === 'string' ? KEY_TEXT.exec(key) : null;
-    if (!m) return MIDDLE_STEPS;
-    return 'cdefgab'.indexOf(m[1]) + 7 * Number(m[2]) - clefBaseR(clef);
+    return stepsOfKeyText(key, () => clefBaseR(clef));
   }
 
   /** Sets every stem of a bar after beaming; gives the beams to draw (rebuilt where directions were set). */

@@ -1,26 +1,8 @@
 // The shapes the practice page reads from the engraver and publishes to the host.
 
-/** One head point of a drawn bar: head centre in drawing units and the note's beat from 1 (0 when unknown). */
-export interface HeadPoint {
-  x: number;
-  y: number | null;
-  bf: number;
-}
-
-/** One drawn bar of the engraver's last drawing, in drawing units. */
-export interface BarBox {
-  w: number;
-  x0: number;
-  x1: number;
-  右端?: number;
-  y0: number;
-  y1: number;
-  框x?: number;
-  框宽?: number;
-  框y0?: number;
-  框y1?: number;
-  notes: HeadPoint[];
-}
+// A bar box and its heads are the engraver's own records, read back from the JSON text it answers.
+export type { BarBox, BarHead as HeadPoint } from '../practice/state';
+import type { BarBox } from '../practice/state';
 
 /** A bar box with its absolute bar number. */
 export interface NumberedBox {
@@ -41,13 +23,6 @@ export interface StaffEngraverApi {
   clefParse?(v: unknown): { ok?: boolean; absent?: boolean; key?: unknown; line?: unknown; gly?: unknown };
   clefBaseOf?(v: unknown): number | null;
   spellBlock?: { spell?(midi: unknown, fifths: unknown, alter?: unknown, name?: unknown, where?: unknown): { alter: number; letter: number; midi: number } };
-}
-
-/** One wiring-ledger record, every field as text. */
-export interface WiringIssue {
-  where: string;
-  raw: string;
-  reason: string;
 }
 
 /** The tap verdict handed to the host; each verdict carries only the fields of its kind. */

@@ -2,7 +2,7 @@
 // score area and answers the core's result as JSON text; a resize redraws the last exercise.
 import { field } from '../core/values';
 import { publishFunctions, toJson, writeText } from '../pagekit';
-import { contentWidth } from '../wiring/area';
+import { contentWidth } from '../pagekit/area';
 import { exerciseLine, readExercise, type Exercise } from './exercise';
 
 /** Height of the rhythm canvas: room for stems, beams and triplet numbers above the line, syllables below. */

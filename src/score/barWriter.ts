@@ -12,13 +12,6 @@ interface Group {
   unit: number;
 }
 
-/** Writes one bar of `span` ticks from its items in order (carried items first). */
-export function writeBar(g: TimeGrid, span: number, items: readonly Item[], tally: Tally, perBeat: boolean): BarResult {
-  const w = new BarWriter(g, span, tally, perBeat);
-  for (const item of items) w.place(item);
-  return w.finish();
-}
-
 /** Builds one bar item by item; once it is full, every further item would only be carried on unchanged. */
 export class BarWriter {
   private entries: Entry[] = [];

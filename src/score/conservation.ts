@@ -213,25 +213,3 @@ function unconserved(host: HostBars, g: TimeGrid, stamp: Stamp): ConservationRec
     bars: [],
   };
 }
-
-/**
- * Notes under one tuplet mark: runs of consecutive notes sharing a `__tuplet` id (triplet members and the triplet
- * rests between them), as index lists into `notes`. A run of one note gets no mark and is left out.
- */
-export function tupletRuns(notes: readonly unknown[]): number[][] {
-  const runs: number[][] = [];
-  let run: number[] = [];
-  let id: unknown;
-  notes.forEach((n, k) => {
-    const t = field(n, '__tuplet');
-    if (typeof t === 'number' && t === id) {
-      run.push(k);
-      return;
-    }
-    if (run.length > 1) runs.push(run);
-    run = typeof t === 'number' ? [k] : [];
-    id = t;
-  });
-  if (run.length > 1) runs.push(run);
-  return runs;
-}

@@ -33,6 +33,3 @@ export const S = Object.freeze({
   /** Line gap used before a stave has reported its own. */
   FALLBACK_GAP: 10,
 });
-
-/** The type of the constants table. */
-export type ScoreConstants = typeof S;

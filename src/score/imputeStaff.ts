@@ -3,7 +3,8 @@
 import { barOf } from '../core/position';
 import { field, isPresent, numberOf } from '../core/values';
 import type { RowImputation } from './records';
-import { isRecord, listOf, readableStaff, voiceOfNote } from './staffReadings';
+import { isObjectValue } from '../core/values';
+import { listOf, readableStaff, voiceOfNote } from './staffReadings';
 
 /** A record that names no staff yet. */
 export function emptyRowImputation(): RowImputation {
@@ -108,7 +109,7 @@ export function imputeMissingStaff(notes: unknown, staffCount: unknown): RowImpu
   if (!(numberOf(staffCount) >= 2) || list.length === 0) return out;
   const voices = new Map<number, number[]>();
   list.forEach((note, i) => {
-    if (isRecord(note)) push(voices, voiceOfNote(note), i);
+    if (isObjectValue(note)) push(voices, voiceOfNote(note), i);
   });
   for (const members of voices.values()) {
     const line = lineOf(list, members);

@@ -1,7 +1,7 @@
 // One conservation record for a score of several staves or voices, merged from the staff-and-voice records.
-import { field, isPresent, numberOf } from '../core/values';
+import { field, isObjectValue, isPresent, numberOf } from '../core/values';
 import type { ConservationItem, ConservationRecord } from './records';
-import { isRecord, listOf, staffOfNote, voiceOfNote } from './staffReadings';
+import { listOf, staffOfNote, voiceOfNote } from './staffReadings';
 
 /** One staff-and-voice group's conservation record, as the driver lists them. */
 export interface StaffCons {
@@ -14,7 +14,7 @@ const SUMMED = ['fillRests', 'spilled', 'clamped', 'synthCount', 'splits', 'tieC
 
 function recordOf(entry: unknown): { cons: unknown; staff: number; voice: number } {
   const cons = field(entry, 'cons');
-  if (isRecord(cons)) return { cons, staff: staffOfNote(entry), voice: voiceOfNote(entry) };
+  if (isObjectValue(cons)) return { cons, staff: staffOfNote(entry), voice: voiceOfNote(entry) };
   return { cons: entry, staff: 1, voice: 1 };
 }
 
@@ -70,7 +70,7 @@ function mergedBars(entries: readonly { cons: unknown; staff: number; voice: num
  * wherever it has bars, a shortfall anywhere clearing `barBeatsOk`, and every bar's items tagged by staff and voice.
  */
 export function mergeStaffCons(list: unknown, staffCount: number): ConservationRecord {
-  const entries = listOf(list).filter(isRecord).map(recordOf);
+  const entries = listOf(list).filter(isObjectValue).map(recordOf);
   const records = entries.map((e) => e.cons);
   const [barBeats, barBeatsCap] = firstByPosition(records, 'barBeats', 'barBeatsCap');
   const [barBeatsSrc] = firstByPosition(records, 'barBeatsSrc');

@@ -86,9 +86,6 @@ function utilOf(s: Session) {
   };
 }
 
-/** The engraver's tool table: 54 members, in this order. */
-export type ScoreEngraverUtil = ReturnType<typeof utilOf>;
-
 function engraverOf(s: Session) {
   const { st, kit } = s;
   return {

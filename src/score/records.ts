@@ -133,21 +133,6 @@ export interface LayoutEntry extends HostLayoutEntry {
   clef: unknown;
 }
 
-/** The host-facing keys of a layout entry, in order. */
-export const LEGACY_LAYOUT_KEYS = [
-  'i', 'bar', 'bf', 'row', 'barX', 'barW', 'top', 'rest', 'x', 'y', 'steps', 'ledgers', 'alter', 'accGlyph',
-  'keyAlt', 'name', 'letter', 'up', 'flags', 'beam', 'triplet', 'solfege',
-] as const;
-
-/** One drawn bar's frame; `h` only on the path of several staves or voices. */
-export interface BarFrame {
-  row: number;
-  x0: number;
-  w: number;
-  top: number;
-  h?: number;
-}
-
 /** One packed row of bars. */
 export interface PackedRow {
   bars: number[];

@@ -1,5 +1,6 @@
 // Rest plans: which single-symbol lengths fill a gap, and which lengths a note cut at a bar line is written in.
 import { SYMBOL_QUARTERS } from '../core/durationSymbols';
+import { MAX_FILL, fillGap } from '../core/restFill';
 import { numberOf } from '../core/values';
 import { BASE_TPQ, type TimeGrid } from './ticks';
 
@@ -10,7 +11,7 @@ export const REST_Q = SYMBOL_QUARTERS;
 export const MIN_SPLIT_Q = 0.125;
 
 /** Most lengths one plan holds, so that no reading of a gap can fill a page with rests. */
-export const MAX_PLAN_LENGTH = 4096;
+export const MAX_PLAN_LENGTH = MAX_FILL;
 
 const EPS = 1e-6;
 
@@ -24,45 +25,6 @@ export function symExactQuarters(q: unknown): string | null {
 /** The rest symbol of a length in quarters; a quarter when no single symbol writes it. */
 export function restSymForQuarters(q: unknown): string {
   return symExactQuarters(q) ?? 'q';
-}
-
-/** How one plan fills a gap: its lengths longest first, the beat it counts in, its slack and its last resort. */
-interface FillRule<T extends { len: number }> {
-  pieces: readonly T[];
-  /** Whole beats first, then only lengths up to a beat; none: the longest lengths across beats. */
-  beat: T | null;
-  /** How far a length may exceed what is left and still be taken. */
-  tol: number;
-  /** Slack added to the count of whole beats. */
-  slack: number;
-  /** What fills any remainder above `tol`; none leaves it unfilled. */
-  rest: T | null;
-}
-
-// The one fill of a gap, in ticks: whole beats, then greedy longest-first, then the last resort.
-function fillGap<T extends { len: number }>(ticks: number, rule: FillRule<T>): T[] {
-  const out: T[] = [];
-  let left = ticks;
-  if (!(left > rule.tol)) return out;
-  const { beat } = rule;
-  if (beat) {
-    const whole = Math.min(Math.floor(left / beat.len + rule.slack), MAX_PLAN_LENGTH);
-    for (let i = 0; i < whole; i++) out.push(beat);
-    left -= whole * beat.len;
-  }
-  for (const p of rule.pieces) {
-    if (beat && p.len > beat.len + rule.tol) continue;
-    while (left >= p.len - rule.tol && out.length < MAX_PLAN_LENGTH) {
-      out.push(p);
-      left -= p.len;
-    }
-  }
-  const { rest } = rule;
-  while (rest && left > rule.tol && out.length < MAX_PLAN_LENGTH) {
-    out.push(rest);
-    left -= rest.len;
-  }
-  return out;
 }
 
 /** A length in quarters with its ticks on the base grid. */

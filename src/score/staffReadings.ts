@@ -1,5 +1,5 @@
 // How a staff, voice or staff count is read off loosely typed host values; never throws.
-import { field, isObjectValue, isPresent } from '../core/values';
+import { field, isPresent } from '../core/values';
 import { S } from './constants';
 
 /** Leading integer of a staff-like value: numbers truncated, text by its leading digits; NaN for anything else. */
@@ -13,9 +13,6 @@ export function leadingInt(v: unknown): number {
 export function listOf(notes: unknown): readonly unknown[] {
   return Array.isArray(notes) ? notes : [];
 }
-
-/** Whether a list entry is a record at all (null, numbers and texts are not notes; lists count). */
-export const isRecord: (v: unknown) => v is object = isObjectValue;
 
 function numberFrom1(v: unknown): number {
   const n = leadingInt(v);

@@ -1,7 +1,5 @@
 // The layout the host reads: the host-facing keys of every drawn entry, in layout order.
-import { LEGACY_LAYOUT_KEYS } from '../score/records';
-
-export { LEGACY_LAYOUT_KEYS };
+import { LEGACY_LAYOUT_KEYS } from '../core/layoutEntry';
 
 /** One record per layout entry holding only the host's 22 keys, in their order; missing values left out. */
 export function hostLayout(layout: readonly unknown[] | undefined | null): Record<string, unknown>[] {

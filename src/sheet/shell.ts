@@ -4,7 +4,7 @@ import { numberOf } from '../core/values';
 import { keepingScroll, publishGlobals } from '../pagekit';
 import { setInfo, showMissingEngraver, showRenderFailure } from './dom';
 import type { SheetEngraver } from './engraver';
-import { LEGACY_LAYOUT_KEYS } from './layoutAnswer';
+import { LEGACY_LAYOUT_KEYS } from '../core/layoutEntry';
 import type { SheetResult } from './result';
 import { sharedPageFunctions } from './sharedFunctions';
 import { createStandbyEngraver, MISSING_INFO } from './standby';

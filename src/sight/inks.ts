@@ -1,4 +1,5 @@
 // The sight-reading staff's inks: its own pair for staff and note, verdict inks, and quiz inks by answer state.
+import { FAIL_INK } from '../core/inks';
 
 /** Captions, staff and plain note, and the two verdicts, for the theme at the moment of asking. */
 export interface SightColors {
@@ -18,9 +19,9 @@ export function createColors(isDark: () => boolean): SightColors {
   };
 }
 
-/** Ink of a notice written in place of a drawing. */
+/** Ink of a notice written in place of a drawing: the core's failure ink of the theme. */
 export function noticeInk(dark: boolean): string {
-  return dark ? '#FF9F0A' : '#B00';
+  return dark ? FAIL_INK.dark : FAIL_INK.light;
 }
 
 /** Quiz note inks by answer state, the same on both backgrounds. */

@@ -21,8 +21,8 @@ export function createSightStaffCore(page: Window) {
   const st = createSightState();
   const clefs = createClefBlock();
   const spell = createSpellBlock();
-  const rules = createSightRules(clefs, spell, stemValuesOf(api));
   const tools = createNoteTools({ clefs, spell, durations: createDurationReading(COMMON_DURATIONS), where: 'sight_engraver' });
+  const rules = createSightRules(clefs, spell, stemValuesOf(api), tools);
   const colors = createColors(() => st.dark);
   const lib = api ? createEngraverCalls(api) : null;
   const deps = { page, st, lib, rules, clefs, spell, tools, colors };

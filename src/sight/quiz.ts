@@ -5,8 +5,8 @@ import type { NoteTools } from '../core/noteTools';
 import { keySignatureWidth } from '../core/pitch';
 import { field, isPresent, numberOf, roundHalfUp, toInt32 } from '../core/values';
 import { quizInk } from './inks';
-import { quizMidi } from './note';
-import { engraverKeyOf } from './rules';
+import { noteMidi } from '../core/midi';
+import { engraverKeyOf, type SightRules } from './rules';
 import type { SightState } from './settings';
 
 /** What a quiz answer looks like, fields in this order; `prefixW` and `bars` only after a drawing. */
@@ -46,6 +46,11 @@ export interface QuizItem {
 export interface QuizBar {
   bar: number;
   items: QuizItem[];
+}
+
+/** A quiz note's midi: a playable pitch as it stands, anything else middle C. */
+export function quizMidi(midi: unknown): number {
+  return noteMidi(midi) ?? 60;
 }
 
 /** The failure answer. */
@@ -102,7 +107,7 @@ const GLYPH_CODE: Readonly<Record<string, string>> = Object.freeze({ '0': '', '1
  * The notes grouped into bars in the order each bar number first occurs, each spelled and signed by the core's
  * rule of accidentals within a bar (the bar's memory at a letter and octave, else the key).
  */
-export function quizBars(tools: NoteTools, notes: readonly unknown[], fifths: number): QuizBar[] {
+export function quizBars(blocks: { tools: NoteTools; rules: SightRules }, notes: readonly unknown[], fifths: number): QuizBar[] {
   const copies = notes.map((note) => {
     const copy: Record<string, unknown> = { midi: quizMidi(field(note, 'midi')), alter: toInt32(field(note, 'alter')) };
     copy.bar = quizBarOf(note);
@@ -110,7 +115,10 @@ export function quizBars(tools: NoteTools, notes: readonly unknown[], fifths: nu
     if (isPresent(name)) copy.noteName = name;
     return copy;
   });
-  tools.computeAlterAndGlyph(copies, { fifths });
+  // Spelled by the module's own rule, so its records carry its tag and a white key's name sign is ignored.
+  const alterOf = (copy: unknown, f: unknown): number =>
+    blocks.rules.chooseAlter(field(copy, 'midi'), field(copy, 'alter'), f, field(copy, 'noteName'));
+  blocks.tools.computeAlterAndGlyph(copies, { fifths }, alterOf);
   const bars: QuizBar[] = [];
   copies.forEach((copy, index) => {
     const note = notes[index];
@@ -130,20 +138,45 @@ export function quizBars(tools: NoteTools, notes: readonly unknown[], fifths: nu
 }
 
 /**
- * Bar widths in proportion to their notes, none below `minBarW`: an excess is taken back from the last bar towards
- * the first, a shortfall goes to the last bar; what cannot be taken back widens the strip.
+ * Bar widths in proportion to their notes, none below its least width (one for every bar, or one per bar): an
+ * excess is taken back from the last bar towards the first, a shortfall goes to the last bar; what cannot be
+ * taken back widens the strip.
  */
-export function barWidths(counts: readonly number[], innerW: number, minBarW: number): number[] {
+export function barWidths(counts: readonly number[], innerW: number, least: number | readonly number[]): number[] {
   const n = counts.reduce((a, b) => a + b, 0);
-  const widths = counts.map((c) => Math.max(minBarW, Math.round((innerW * c) / n)));
+  const floor = (i: number): number => (typeof least === 'number' ? least : least[i] ?? 0);
+  const widths = counts.map((c, i) => Math.max(floor(i), Math.round((innerW * c) / n)));
   let excess = widths.reduce((a, b) => a + b, 0) - innerW;
   for (let i = widths.length - 1; i >= 0 && excess > 0; i--) {
-    const give = Math.min(excess, widths[i] - minBarW);
+    const give = Math.min(excess, widths[i] - floor(i));
     widths[i] -= give;
     excess -= give;
   }
   if (excess < 0) widths[widths.length - 1] -= excess;
   return widths;
+}
+
+/** Space kept between two notes beyond what the library measures, so no head touches its neighbour's sign. */
+export const NOTE_GAP = 6;
+
+/**
+ * The least width of a bar: what its stave takes for itself, the library's least width of its notes (heads,
+ * signs, dots) and a gap after each note; never below `minBarW`, always whole pixels.
+ */
+export function barNeed(chrome: number, notesWidth: number, count: number, minBarW: number): number {
+  const need = chrome + notesWidth + NOTE_GAP * count;
+  return Math.max(minBarW, Number.isFinite(need) ? Math.ceil(need) : minBarW);
+}
+
+/** Largest strip the page draws: wider, taller or longer asks are refused, so an answer always comes at once. */
+export const QUIZ_LIMITS = Object.freeze({ w: 100_000, h: 4_000, notes: 2_000 });
+
+/** Why a strip of this size is refused, or null when it is drawn. */
+export function quizRefusal(size: { w: number; h: number }, count: number): string | null {
+  if (count > QUIZ_LIMITS.notes) return `音符过多（${count} > ${QUIZ_LIMITS.notes}）`;
+  if (size.w > QUIZ_LIMITS.w) return `宽度超出上限（${size.w} > ${QUIZ_LIMITS.w}）`;
+  if (size.h > QUIZ_LIMITS.h) return `高度超出上限（${size.h} > ${QUIZ_LIMITS.h}）`;
+  return null;
 }
 
 /** Room for the bars: what the strip leaves after head and margins, at least 12 a note. */
@@ -155,11 +188,6 @@ export function innerWidth(w: number, prefixW: number, set: QuizSettings, notes:
 export function drawingWidth(w: number, prefixW: number, widths: readonly number[], set: QuizSettings): number {
   const right = set.padLeft + prefixW + widths.reduce((a, b) => a + b, 0) + set.padRight;
   return Math.max(w, Math.ceil(right));
-}
-
-/** Voice width of a bar. */
-export function formatWidth(barW: number): number {
-  return Math.max(24, barW - 14);
 }
 
 /** Where a note stands when the library reports no position. */

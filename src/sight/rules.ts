@@ -4,13 +4,14 @@ import type { ClefBlock } from '../core/clefBlock';
 import { engraverDuration } from '../core/durations';
 import { NAMES, engraverKey, keyAlterByLetter, readMidi } from '../core/pitch';
 import type { SpellBlock } from '../core/spellBlock';
-import { MIDDLE_STEPS, createStemDirections, type StemValues } from '../core/stemPlan';
+import { headStepsClef } from '../core/clef';
+import type { NoteTools } from '../core/noteTools';
+import { MIDDLE_STEPS, createStemDirections, stepsOfKeyText, type StemValues } from '../core/stemPlan';
 import { modPos, toInt32 } from '../core/values';
 
-const KEY_TEXT = /^([a-g])(##|#|bb|b)?\/(-?\d+)$/;
 const LETTER_INDEX = 'cdefgab';
-const TREBLE_BOTTOM = 30;
 const E4_INDEX = 2 + 7 * 4;
+const STEPS_WHERE = 'stepsOfKey';
 
 /** Legacy note key: the sharp name in lower case and the octave, so 61 is "c#/4". */
 export function keyOf(midi: unknown): string {
@@ -39,22 +40,23 @@ export function alterSteps(midi: unknown): number {
 }
 
 /** The rules over one module's own clef and spell blocks and the library's stem numbers. */
-export function createSightRules(clefs: ClefBlock, spell: SpellBlock, stems: StemValues) {
+export function createSightRules(clefs: ClefBlock, spell: SpellBlock, stems: StemValues, tools: NoteTools) {
   /** Library clef name by which heads are placed: the clef's own, else treble (unusable clefs are filed). */
   function clefNoteName(clef: unknown, where?: unknown): string {
     return clefs.clefEngraverNameFor(clef, where ?? 'clefNoteName').name ?? 'treble';
   }
 
-  /** Base of the bottom line as heads are placed: a clef without a library glyph is placed, and so measured, as treble. */
+  /**
+   * Base of the bottom line as heads are placed: a clef without a library glyph is placed, and so measured, as
+   * treble without a record (it parses); only a clef that does not parse is filed under "stepsOfKey".
+   */
   function clefBaseR(clef: unknown): number {
-    return clefs.clefEngraverNameFor(clef, 'stepsOfKey').base ?? TREBLE_BOTTOM;
+    return tools.clefBaseR(headStepsClef(clef), STEPS_WHERE);
   }
 
   /** Steps of a drawn note key above the bottom line; a text of another form counts as the middle line. */
   function stepsOfKey(key: unknown, clef: unknown): number {
-    const m = typeof key === 'string' ? KEY_TEXT.exec(key) : null;
-    if (!m) return MIDDLE_STEPS;
-    return LETTER_INDEX.indexOf(m[1]) + 7 * Number(m[3]) - clefBaseR(clef);
+    return stepsOfKeyText(key, () => clefBaseR(clef));
   }
 
   // The sight core draws no beams: only the single-note rule of the stem plan applies.

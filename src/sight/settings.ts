@@ -1,6 +1,6 @@
 // The module's private settings: theme flag, the key and meter of the song, and their report `SightMeta`.
 import { SIGHT_THEME, isDarkHex } from '../core/theme';
-import { field, toInt32 } from '../core/values';
+import { field, toInt32, wholeBeats } from '../core/values';
 
 /** Key and meter as `setMeta` and `getMeta` answer them, fields in this order. */
 export interface SightMeta {
@@ -54,13 +54,6 @@ export function applyMeta(st: SightState, m: unknown): void {
   if (unit !== null) st.beatUnit = unit;
   const name = nonEmptyText(field(m, 'keySignature')) ?? nonEmptyText(field(m, 'keyName'));
   if (name !== null) st.keyName = name;
-}
-
-/** A count of beats: a finite number cut to a whole number of at least 1; anything else is none. */
-export function wholeBeats(v: unknown): number | null {
-  if (typeof v !== 'number' || !Number.isFinite(v)) return null;
-  const n = Math.trunc(v);
-  return n >= 1 ? n : null;
 }
 
 /** The report of the settings, with the key-signature name the library is given. */

@@ -4,7 +4,8 @@ import { letterFor } from '../core/pitch';
 import { accidentalGlyph, alterSteps, engraverKeyOf, keyOf, type SightRules } from './rules';
 import type { SightState } from './settings';
 import { field, isPresent, modPos, toInt32 } from '../core/values';
-import { noteMidi } from './note';
+import { noteMidi } from '../core/midi';
+import { durationCode } from '../engraving/strings';
 
 /** What the page offers of its geometry. */
 export interface SingleRoom {
@@ -32,6 +33,8 @@ export interface SingleSettings {
 export interface SingleNote {
   midi: number;
   key: string;
+  /** Library duration code: a quarter unless the options name another length ("qd" carries its dot). */
+  duration: string;
   /** Library accidental code, or "" for none. */
   accidental: string;
   /** Steps for the stem rule, or null when the library keeps its default. */
@@ -105,7 +108,7 @@ export function singleNote(
     accidental = alter === 1 || black ? '#' : alter === -1 ? 'b' : '';
   }
   const stemSteps = set.stemRule ? rules.stepsOfKey(key, clef) : null;
-  return { midi: m, key, accidental, stemSteps };
+  return { midi: m, key, duration: durationCode(field(opts, 'duration')), accidental, stemSteps };
 }
 
 /** Legacy y: E4 at staveY + 40, 2.5 px a step by the sharp name, whatever the clef. */

@@ -1,4 +1,5 @@
 // Paints a canvas plan: the fallback picture of the random drill when no engraved drawing stands.
+import { FAIL_INK } from '../core/inks';
 import { CANVAS_H, GAP, STAFF_INK, type CanvasPlan } from './canvasPlan';
 
 /** Width the canvas takes: the layout width of its parent, else 400. */
@@ -35,7 +36,7 @@ export function paint(canvas: HTMLCanvasElement, plan: CanvasPlan): void {
     ctx.textAlign = 'center';
   }
   if (plan.notice) {
-    ctx.fillStyle = '#FF9F0A';
+    ctx.fillStyle = FAIL_INK.dark;
     ctx.font = '13px sans-serif';
     ctx.textBaseline = 'alphabetic';
     ctx.fillText(plan.notice, plan.w / 2, 184);

@@ -17,11 +17,6 @@ const BAD_NOTE_KEY_REASON = '逐题调号非法（非数）⇒ 忽略该声明�
 const NO_KEY_REASON = '本页**未声明调号**（宿主未调 setKeySignature、逐题也没有 fifths）⇒ 按"不表态"渲染：'
   + '黑键方向由宿主逐题声明的 alter 裁决、无声明时缺省 ♭（不编造调号；已留痕，非静默）';
 
-/** A value counts as no when missing, null, false, 0, empty text or no number. */
-export function countsAsNo(v: unknown): boolean {
-  return v === undefined || v === null || v === false || v === 0 || v === '' || (typeof v === 'number' && Number.isNaN(v));
-}
-
 /** The page key with its rules, filing into the page's spelling ledger. */
 export function createKeyWire(spell: WiringLedger) {
   const wire: KeyDeclaration = { fifths: null, declared: false, source: 'none' };
@@ -71,5 +66,3 @@ export function createKeyWire(spell: WiringLedger) {
 
   return { wire, setKeySignature, readDeclaration, fifthsForRender };
 }
-
-export type KeyWire = ReturnType<typeof createKeyWire>;

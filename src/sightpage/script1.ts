@@ -1,12 +1,12 @@
 // Page script 1 of the random drill: the page key, both wiring ledgers, the clef and spelling entries, and a
 // first setNote / showResult that draw on the canvas. Runs before the library and the renderer.
 import { field, isPresent } from '../core/values';
-import { noteMidi } from '../sight/note';
+import { noteMidi } from '../core/midi';
 import { blank, canvasWidth, paint } from './canvas';
 import { CLEF_FALLBACK_GLYPH, notePlan, readyPlan, type CanvasSpelling } from './canvasPlan';
 import { clefInfoOf, type ClefSource } from './clefInfo';
-import { createKeyWire, countsAsNo } from './keyWire';
-import { CLEF_WIRING_TAG, SPELL_WIRING_TAG, createWiringLedger, pageList, publishFunctions, publishGlobals } from '../pagekit';
+import { createKeyWire } from './keyWire';
+import { CLEF_WIRING_TAG, SPELL_WIRING_TAG, countsAsNo, createWiringLedger, pageList, publishFunctions, publishGlobals } from '../pagekit';
 
 const NO_SPELL_REASON = '共享拼写口径块未加载（staff/sight_engraver 的 StaffCore.spellBlock）⇒ 不猜拼写（安装不完整）';
 

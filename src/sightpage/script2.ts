@@ -1,10 +1,9 @@
 // Page script 2 of the random drill: once the renderer has loaded, the question is engraved with the page key
 // and the standard rules; whenever no engraved drawing stands, the canvas shows it instead.
 import { isPresent } from '../core/values';
-import { emptyElement, publishFunctions } from '../pagekit';
-import { noteMidi } from '../sight/note';
+import { countsAsNo, emptyElement, publishFunctions } from '../pagekit';
+import { noteMidi } from '../core/midi';
 import type { CanvasNote, CanvasWire } from './script1';
-import { countsAsNo } from './keyWire';
 
 type Page = Window & Record<string, unknown>;
 

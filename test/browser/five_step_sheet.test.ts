@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser } from './harness';
+import { pauseClock, useBrowser } from './harness';
 import { SAMPLE, THEMES, call, global, hostCalls, inks, installHost, layout, notePoint, samplePicture } from './fixtures/sheet_host';
 
 const PAGE = 'staff/five_step_sheet.html';
 const LIGHT = { note: '#000000', perf: '#15803D', err: '#C00000', cur: '#FF6B6B', dim: '#BBBBBB' };
 
-const env = useBrowser();
+// The pages' clock is faked but runs on; a test that reads a page timer stops it and moves it on itself.
+const env = useBrowser({ clock: true });
 
 async function open(opts: { missing?: string[] } = {}): Promise<{ page: Page; errors: string[]; requests: string[] }> {
   const opened = await env.open(PAGE, opts);
@@ -205,10 +206,15 @@ describe('five-step page with a two-staff score', () => {
     expect(after.viewW).toBeGreaterThan(wide.viewW);
     await call(page, 'highlightNote', 20, 'green');
     expect((await inks(page))[20]).toBe(LIGHT.perf);
-    await page.evaluate(() => window.dispatchEvent(new Event('orientationchange')));
-    expect((await inks(page))[20]).toBe(LIGHT.perf);
-    await page.waitForTimeout(200);
-    expect((await inks(page))[20]).toBe(LIGHT.cur);
+    await pauseClock(page);
+    try {
+      await page.evaluate(() => window.dispatchEvent(new Event('orientationchange')));
+      expect((await inks(page))[20]).toBe(LIGHT.perf);
+      await page.clock.runFor(200);
+      expect((await inks(page))[20]).toBe(LIGHT.cur);
+    } finally {
+      await page.clock.resume();
+    }
     await page.close();
   });
 

@@ -76,7 +76,9 @@ describe('five-step page in quiz mode', () => {
   it('nine notes in three bars: positions on the heads, current x, state inks, the core record unshifted', async () => {
     const { page, errors } = await env.open(PAGE);
     const lay = await call(page, 'setQuiz', { w: 320, notes: NINE, current: 5, clef: 'G2', fifths: 2, beatsPerMeasure: 4 });
-    expect(lay).toMatchObject({ ok: true, w: 320, h: 190, bars: 3, msg: '' });
+    // Four quarters, four with a natural and a whole note need more than 320 once every head stays in its bar.
+    expect(lay).toMatchObject({ ok: true, w: expect.any(Number), h: 190, bars: 3, msg: '' });
+    expect(lay.w).toBeGreaterThan(320);
     expect(Object.keys(lay)).toEqual(['ok', 'w', 'h', 'x', 'xs', 'prefixW', 'bars', 'msg']);
     expect(lay.xs).toHaveLength(9);
     for (let i = 1; i < 9; i++) expect(lay.xs[i]).toBeGreaterThan(lay.xs[i - 1]);
@@ -122,6 +124,8 @@ describe('five-step page in quiz mode', () => {
     const bar = await call(page, 'setQuiz', { notes: NINE, current: 0 });
     expect(bar).toMatchObject({ ok: false, xs: [], x: 0 });
     expect(bar.msg).toContain('小节绘制失败');
+    expect(await page.evaluate(() => [document.getElementById('engraved-sight')?.textContent, (window as any).StaffCore.lastOk()]))
+      .toEqual([`五线谱渲染失败（${bar.msg}）`, false]);
     await page.evaluate(() => {
       (window as any).EngraverLib.api.Stave = function broken() {
         throw new Error('no stave');
@@ -141,7 +145,7 @@ describe('five-step page in quiz mode', () => {
     expect(issues.map((r: any) => [r.where, r.raw])).toEqual([['setQuiz', 'undefined'], ['setQuiz', 'X9']]);
     expect(issues[1].reason).toContain('UNKNOWN(X9)');
     await page.setViewportSize({ width: 420, height: 800 });
-    await page.waitForFunction(() => (window as any).getClefWiringIssues().length === 3);
+    await page.waitForFunction(() => (window as any).getClefWiringIssues()[1]?.n === 2);
     expect((await call(page, 'getQuizLayout')).ok).toBe(true);
     await page.close();
   });
@@ -176,6 +180,27 @@ describe('five-step page song line and single notes', () => {
     expect((await onScreen(page))!.inks).toEqual(['#FF3B30']);
     expect(JSON.parse(await call(page, 'getSingleInfo'))).toEqual({ midi: 70, clef: 'G2', alter: 0, y: expect.any(Number) });
     expect((await call(page, 'getQuizLayout')).ok).toBe(true);
+    await page.close();
+  });
+
+  it('midi "64" as text draws E4 as 64 does, with its legacy y; a dotted length draws its dot', async () => {
+    const { page } = await env.open(PAGE);
+    const drawing = () => page.evaluate(() => document.querySelector('#engraved-sight svg')?.innerHTML.replace(/vf-auto\d+/g, '') ?? null);
+    await call(page, 'setNote', 64, 'G2', 0);
+    const asNumber = await drawing();
+    expect(asNumber).toContain('vf-stavenote');
+    await call(page, 'setNote', '64', 'G2', 0);
+    expect(await drawing()).toBe(asNumber);
+    expect(JSON.parse(await call(page, 'getSingleInfo'))).toEqual({ midi: '64', clef: 'G2', alter: 0, y: 121 });
+    const dots = await page.evaluate(() => {
+      const core = (window as any).StaffCore;
+      const count = () => Array.from(document.querySelectorAll('#engraved-sight .vf-stavenote text')).filter((t) => t.textContent === '\uE1E7').length;
+      core.renderSingle(null, 0, 0, 67, 'G2', 0, null, { duration: 'q.' });
+      const dotted = count();
+      core.renderSingle(null, 0, 0, 67, 'G2', 0, null, {});
+      return [dotted, count()];
+    });
+    expect(dots).toEqual([1, 0]);
     await page.close();
   });
 

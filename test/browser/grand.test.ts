@@ -197,6 +197,12 @@ describe('grand-staff page', () => {
     }
     expect(await count(page, '#host svg rect[fill="#FFC107"]')).toBe(1);
     expect(await count(page, '#host svg rect[fill="#4C6EF5"]')).toBe(1);
+    // Blocks are fills alone: none takes the outline the drawing's root sets.
+    const outlines = await page.evaluate(() =>
+      [...document.querySelectorAll('#host svg rect[rx], #host svg rect[fill^="rgba"]')].map((r) => getComputedStyle(r).stroke),
+    );
+    expect(outlines.length).toBe(2);
+    expect(outlines.every((s) => s === 'none')).toBe(true);
     await page.close();
   });
 
@@ -315,7 +321,6 @@ describe('grand-staff page', () => {
     ['a key as text', { ...TWO_HANDS, 调号: '-1' }, { 音符数: 10 }],
     ['a time signature "x/4"', { ...TWO_HANDS, 拍号: 'x/4' }, { 音符数: 10 }],
     ['bar lists that are not lists', { 小节数: 2, 声部们: [{ 号: 1, 小节: 'x' }, { 号: 2, 小节: { 号: 1 } }] }, { 音符数: 0, svg: true }],
-    ['a bar count of 1e9', { 小节数: 1e9 }, { 小节数: 128, svg: true }],
     ['2.5 bars to a row', { ...TWO_HANDS, 小节数: 4, 每行小节: 2.5 }, { perRow: 2, rows: 2 }],
     ['a midi of 1e9', { 声部们: [{ 号: 1, 小节: [{ 号: 1, 音: [n(1e9, 1), n(60, 2)] }] }] }, { 音符数: 1 }],
     ['a voice list that is a record', { 小节数: 1, 声部们: { 号: 1 } }, { 声部数: 0, svg: true }],
@@ -341,4 +346,93 @@ describe('grand-staff page', () => {
     expect(JSON.parse(text as string)).toMatchObject({ 声部: 1, bar: 3, bf: 1, 判: '点在符头上' });
     await page.close();
   });
+
+  it('draws every bar of a 200-bar record, and a real click on a head of bar 200 reaches the host', async () => {
+    const page = await open();
+    expect(await load(page, longPiece(200))).toBe('ok');
+    expect(await probe(page)).toMatchObject({ 小节数: 200, 音符数: 200 * 6 });
+    const drawn = await notes(page);
+    const last = drawn[drawn.length - 1];
+    await page.evaluate((y) => window.scrollTo(0, y - 200), last.y);
+    const p = await toClient(page, last.x + 6, last.y);
+    await page.mouse.click(p.x, p.y);
+    const taps = (await calls(page)).filter(([m]) => m === '点谱').map(([, t]) => JSON.parse(t as string));
+    expect(taps).toEqual([expect.objectContaining({ 声部: 2, bar: 200, 判: '点在符头上' })]);
+    await page.close();
+  });
+
+  it('answers "capped" past the bar cap, draws up to it and says so in the probe', async () => {
+    const page = await open();
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    expect(await load(page, { 小节数: 1e9 })).toBe('capped');
+    const report = await probe(page);
+    expect(report.svg).toBe(true);
+    expect(report.小节数 as number).toBeGreaterThanOrEqual(1000);
+    expect(report.rows).toBe(Math.ceil((report.小节数 as number) / (report.perRow as number)));
+    expect(lines.some((l) => l.startsWith('[大谱表] ') && l.includes(String(report.小节数)))).toBe(true);
+    await page.close();
+  });
+
+  it('moves the highlight, rings, yellow blocks and selection as a full draw would leave them', async () => {
+    const walker = await open();
+    const fresh = await open();
+    const base = longPiece(12);
+    const walk: Record<string, unknown>[] = [
+      { ...base },
+      { ...base, 高亮小节: 3, 高亮拍: 2, 高亮音符: true },
+      { ...base, 高亮小节: 3, 高亮拍: 3, 高亮音符: true, 黄块们: [1, 5] },
+      { ...base, 高亮小节: 12, 高亮拍: 1, 高亮音符: true, 黄块们: [40] },
+      { ...base, 高亮小节: 7 },
+      { ...base, 黄块们: [2] },
+      { ...base, 深色: false, 高亮小节: 2, 高亮拍: 1, 高亮音符: true },
+      { ...base, 深色: false, 高亮小节: 4, 高亮拍: 1, 高亮音符: true },
+      { ...base, 调号: 2, 高亮小节: 4, 高亮拍: 1, 高亮音符: true },
+    ];
+    const shot = async (page: Page) => ({
+      markup: await page.evaluate(() => document.querySelector('#host')!.innerHTML.replace(/ id="[^"]*"/g, '')),
+      hits: await page.evaluate(() => JSON.stringify((window as any).__calls.filter((c: unknown[]) => c[0] === '高度').pop())),
+      probe: await probe(page),
+    });
+    const kept: boolean[] = [];
+    for (const [k, record] of walk.entries()) {
+      await walker.evaluate(() => { (window as any).__before = document.querySelector('#host svg'); });
+      expect(await load(walker, record)).toBe('ok');
+      kept.push(await walker.evaluate(() => (window as any).__before === document.querySelector('#host svg')));
+      // A page that draws the record straight after an empty one draws it whole.
+      await load(fresh, {});
+      expect(await load(fresh, record)).toBe('ok');
+      const [a, b] = [await shot(walker), await shot(fresh)];
+      expect(a.markup, `step ${k}`).toBe(b.markup);
+      expect(a.hits, `step ${k}`).toBe(b.hits);
+      expect({ ...a.probe, 画次: 0 }, `step ${k}`).toEqual({ ...b.probe, 画次: 0 });
+      expect(a.probe.画次).toBe(k + 1);
+      if (k === 3) {
+        // A squarely tapped note selects its bar for the next draw, on both paths alike.
+        for (const page of [walker, fresh]) {
+          const [head] = await notes(page);
+          const p = await toClient(page, head.x + 6, head.y);
+          await page.mouse.click(p.x, p.y);
+        }
+      }
+    }
+    // The notes stood as drawn while only the marks moved; a theme or a key draws them again.
+    expect(kept).toEqual([false, true, true, true, true, true, false, true, false]);
+    await walker.close();
+    await fresh.close();
+  });
 });
+
+/** A two-hand piece in 3/4 of `bars` bars: a bar of two eighths and two quarters over three quarters. */
+function longPiece(bars: number): Record<string, unknown> {
+  const hand = (notes: (b: number) => unknown[]) => Array.from({ length: bars }, (_, b) => ({ 号: b + 1, 音: notes(b) }));
+  return {
+    拍号: '3/4',
+    调号: -1,
+    小节数: bars,
+    声部们: [
+      { 号: 1, clef: 'G2', 小节: hand((b) => [n(69 + (b % 5), 1, 0.5), n(72, 1.5, 0.5), n(74, 2, 1)]) },
+      { 号: 2, clef: 'F4', 小节: hand((b) => [n(41 + (b % 7), 1), n(53, 2), n(57, 3)]) },
+    ],
+  };
+}

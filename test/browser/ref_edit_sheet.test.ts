@@ -1,17 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { useBrowser } from './harness';
+import { pauseClock, useBrowser } from './harness';
 import { SAMPLE, THEMES, blankRightOf, call, global, hostCalls, installHost, layout, notePoint, samplePicture, screenPoint } from './fixtures/sheet_host';
 
 const PAGE = 'staff/ref_edit_sheet.html';
 const CAPTION = '录参考核对 · 谱面（点音改音高/时值；删除=留休止符；**长按空白处插入音符**）';
 const NOTICE = '本谱素材仅供个人教学使用，请勿传播或用于商业用途';
 
-const env = useBrowser();
+// The page's flash and long-press rules run on its clock: the tests move that clock on instead of waiting.
+const env = useBrowser({ clock: true });
 
 async function open(opts: { missing?: string[]; bridge?: boolean } = {}): Promise<Page> {
   const { page } = await env.open(PAGE, opts);
   await installHost(page, opts.bridge ?? true);
+  await pauseClock(page);
   return page;
 }
 
@@ -34,14 +36,14 @@ async function overlay(page: Page): Promise<Record<string, string>[]> {
   });
 }
 
-/** A one-finger touch held at a drawing point for `ms`, moved by (dx, dy) screen px before it ends. */
+/** A one-finger touch held at a drawing point for `ms` of the page's clock, moved by (dx, dy) screen px before it ends. */
 async function press(page: Page, cdp: CDPSession, at: { X: number; Y: number }, ms: number, dx = 0, dy = 0): Promise<void> {
   const p = await screenPoint(page, at.X, at.Y);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: p.x, y: p.y }] });
-  await page.waitForTimeout(ms);
+  await page.clock.runFor(ms);
   if (dx || dy) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: p.x + dx, y: p.y + dy }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(50);
+  await page.clock.runFor(50);
 }
 
 async function tapNote(page: Page, i: number): Promise<void> {
@@ -148,7 +150,7 @@ describe('reference page with a two-staff score', () => {
       x: (f4.x0 - 3).toFixed(1), y: (f4.top - 4).toFixed(1), width: (f4.w + 4).toFixed(1), height: (f4.h + 10).toFixed(1),
       fill: 'none', stroke: '#E17055', 'stroke-width': '2.4',
     });
-    await page.waitForTimeout(1300);
+    await page.clock.runFor(1300);
     expect([await overlay(page).then((b) => b.length), await global(page, 'flashBarNo')]).toEqual([2, -1]);
     await call(page, 'nextSuspect');
     await call(page, 'nextSuspect');
@@ -159,12 +161,12 @@ describe('reference page with a two-staff score', () => {
   it('moves the flash at once to a later bar, and the earlier timer leaves it', async () => {
     const page = await loaded();
     await call(page, 'gotoMeasure', 1);
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     await call(page, 'gotoMeasure', '3');
     expect(await global(page, 'flashBarNo')).toBe(3);
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     expect([await global(page, 'flashBarNo'), (await overlay(page)).length]).toEqual([3, 1]);
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     expect([await global(page, 'flashBarNo'), (await overlay(page)).length]).toEqual([-1, 0]);
     await call(page, 'gotoMeasure', 99);
     expect(await global(page, 'flashBarNo')).toBe(-1);
@@ -206,7 +208,7 @@ describe('long press on blank staff', () => {
     await tapNote(page, 2);
     expect((await hostCalls(page)).taps).toEqual([]);
     expect(await call(page, '__blankInsertAt', point.x, point.y)).toBe(true);
-    await page.waitForTimeout(1100);
+    await page.clock.runFor(1100);
     await tapNote(page, 2);
     expect(await call(page, '__blankInsertAt', point.x, point.y)).toBe(true);
     const note = await layout(page).then((l) => l.find((e) => e.i === 3)!);
@@ -221,15 +223,15 @@ describe('long press on blank staff', () => {
     const at = await blankRightOf(page, 4);
     const p = await screenPoint(page, at.X, at.Y);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: p.x, y: p.y }] });
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     const prevented = await page.evaluate(([x, y]) => {
       const e = new MouseEvent('contextmenu', { clientX: x, clientY: y, bubbles: true, cancelable: true });
       document.body.dispatchEvent(e);
       return e.defaultPrevented;
     }, [p.x, p.y]);
-    await page.waitForTimeout(150);
+    await page.clock.runFor(150);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(50);
+    await page.clock.runFor(50);
     expect([prevented, (await hostCalls(page)).inserts]).toEqual([true, [4]]);
     await page.close();
   });

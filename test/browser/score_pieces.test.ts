@@ -1,16 +1,13 @@
 // Real-music pieces on the five-step page, checked by the boxes of what the drawing holds: glyphs by their ink
 // (their place in the SVG and the music font's metrics), stems and beams by their paths.
-import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from './harness';
-import { THEMES, call, installHost } from './fixtures/sheet_host';
+import { call, installHost } from './fixtures/sheet_host';
 import { COMPOUND, DENSE, LOW, SILENT_BAR, TRIPLETS, twoVoices } from './fixtures/pieces';
 import { readDrawn, type Box } from './fixtures/drawn_boxes';
 
 const env = useBrowser();
-const SHOTS = '.tmp/pieces';
-mkdirSync(SHOTS, { recursive: true });
 
 async function open(width: number, piece: { notes: unknown[]; meta: Record<string, unknown> }, bg: string | null = null): Promise<Page> {
   const { page } = await env.open('staff/five_step_sheet.html');
@@ -119,15 +116,3 @@ describe('whole-score pieces drawn on the five-step page', () => {
   });
 });
 
-describe('whole-score piece pictures', () => {
-  const pieces = { silentBar: SILENT_BAR, low: LOW, voices: twoVoices(false), voicesByStem: twoVoices(true), compound: COMPOUND, triplets: TRIPLETS, dense: DENSE };
-  it.each(THEMES)('%s theme at 1024 and 390 px', async (theme, bg) => {
-    for (const [name, piece] of Object.entries(pieces)) {
-      for (const width of [1024, 390]) {
-        const page = await open(width, piece, bg);
-        await page.screenshot({ path: `${SHOTS}/${name}_${width}_${theme}.png`, fullPage: true });
-        await page.close();
-      }
-    }
-  }, 60000);
-});

@@ -97,7 +97,7 @@ describe('random sight-reading page, engraved', () => {
     await page.close();
   });
 
-  it('a key declared with a note stays; a bare black key is flat; no clef engraves treble and is filed each draw', async () => {
+  it('a key declared with a note stays; a bare black key is flat; no clef engraves treble and is counted each draw', async () => {
     const { page } = await env.open(PAGE);
     await call(page, 'setNote', 66, 'G2', 0, { fifths: 2 });
     expect(await engraved(page)).toMatchObject({ keySharps: 2, noteSigns: '' });
@@ -107,10 +107,24 @@ describe('random sight-reading page, engraved', () => {
     expect(await engraved(page)).toMatchObject({ keySharps: 0, noteSigns: FLAT });
     await call(page, 'setNote', 64);
     await page.setViewportSize({ width: 420, height: 800 });
-    await page.waitForFunction(() => (window as any).getClefWiringIssues().length >= 2);
+    await page.waitForFunction(() => (window as any).getClefWiringIssues()[0]?.n >= 2);
     expect(await engraved(page)).toMatchObject({ clef: '\uE050' });
     const clef = await call(page, 'getClefWiringIssues');
-    expect(clef.map((r: any) => [r.where, r.raw])).toEqual([['sight_staff.render', 'undefined'], ['sight_staff.render', 'undefined']]);
+    expect(clef.map((r: any) => [r.where, r.raw, r.n])).toEqual([['sight_staff.render', 'undefined', 2]]);
+    await page.close();
+  });
+
+  it('midi "64" as text draws E4 on the bottom line, as 64 does, engraved and on the canvas', async () => {
+    const { page } = await env.open(PAGE);
+    await call(page, 'setNote', 64, 'G2', 0);
+    const asNumber = await engraved(page);
+    expect(asNumber).toMatchObject({ line: 4, noteSigns: '' });
+    await call(page, 'setNote', '64', 'G2', 0);
+    expect(await engraved(page)).toEqual(asNumber);
+    const canvas = await env.open(PAGE, { missing: ['staff/engraver_lib.js'] });
+    await call(canvas.page, 'setNote', '64', 'G2', 0);
+    expect(await canvasState(canvas.page)).toMatchObject({ shown: true, nearNote: true });
+    await canvas.page.close();
     await page.close();
   });
 

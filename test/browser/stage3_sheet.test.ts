@@ -2,12 +2,13 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { GAP, gridOf, rowTop } from '../../src/stage3/geometry';
-import { meterOf } from '../../src/stage3/read';
-import { INK, type Picture } from '../../src/stage3/picture';
-import { marks, noteOf, picture } from '../stage3/fixtures';
+import { GAP, rowTop } from '../../src/standardstaff/geometry';
+import { INK, type Picture } from '../../src/standardstaff/picture';
+import { marks, noteOf, picture } from '../standardstaff/fixtures';
 import { useBrowser } from './harness';
 import { call, clientPoint, global, inkAt, paintedIn } from './fixtures/canvas_host';
+import { RECORDER, overlaps, rowsOf, takeDrawn, type Drawn } from './fixtures/canvas_recorder';
+import { BASS_AFLAT, RISING, SIX_EIGHT, TREBLE_RUNS, TRIPLETS, thousandBars } from './fixtures/staff_melodies';
 
 const PAGE = 'stage3_sheet.html';
 const SAMPLE = JSON.parse(readFileSync(resolve(__dirname, '../../devhost/samples/stage3.json'), 'utf8'));
@@ -137,8 +138,8 @@ describe('standard-staff page with the sample score', () => {
     const long = Array.from({ length: 24 }, (_, k) => ({ midi: 64, duration: 'q', bar: k + 1, bf: 0 }));
     await call(page, 'loadScore', long, { beatsPerMeasure: 4, clef: 'G2' });
     const W = await page.evaluate(() => (document.getElementById('c') as HTMLCanvasElement).width);
-    const perRow = gridOf(W, meterOf({ beatsPerMeasure: 4 }), 1).perRow;
-    expect(perRow).toBe(2);
+    const perRow = picture(long, { beatsPerMeasure: 4 }, { W, clef: 'G2' }).pic.rows[0].bars.length;
+    expect(perRow).toBe(4);
     await call(page, 'scrollToNote', 20);
     const want = await page.evaluate((row) => {
       const top = document.getElementById('c')!.getBoundingClientRect().top + window.scrollY;
@@ -178,13 +179,144 @@ describe('standard-staff page without the canvas core', () => {
     // Left of the clef and where its glyph would stand, only the staff lines are painted.
     expect(await paintedIn(page, 36, Math.round(top - 10), 20, 60)).toBe(await paintedIn(page, 8, Math.round(top - 10), 20, 60));
     const clef = await call(page, 'getClefWiringIssues');
-    expect(clef.map((r: any) => r.where)).toEqual(['stage3_sheet', ...pic.rows.map(() => 'stage3_sheet.glyph')]);
+    expect(clef.map((r: any) => [r.where, r.n])).toEqual([['stage3_sheet', 1], ['stage3_sheet.glyph', pic.rows.length]]);
     const spell = await call(page, 'getSpellWiringIssues');
-    expect(spell.filter((r: any) => r.where === 'stage3_sheet.spell')).toHaveLength(SAMPLE.notes.length - rests.length);
+    expect(spell.filter((r: any) => r.where === 'stage3_sheet.spell').map((r: any) => r.n)).toEqual([SAMPLE.notes.length - rests.length]);
     const p = await clientPoint(page, heads[0].x, heads[0].y);
     await page.mouse.click(p.x, p.y);
     expect(await global(page, '__taps')).toEqual([]);
     expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
+    await page.close();
+  });
+});
+
+const SIGNS = ['♯', '♭', '♮'];
+const isHead = (d: Drawn) => d.shapes.includes('ellipse');
+const inked = (list: readonly Drawn[]) => list.filter((d) => Number.isFinite(d.y0));
+
+async function openAt(width: number) {
+  const opened = await open({ init: HOOK + RECORDER });
+  await opened.page.setViewportSize({ width, height: 800 });
+  return opened;
+}
+
+const widthOf = (page: Page) => page.evaluate(() => parseFloat((document.getElementById('c') as HTMLCanvasElement).style.width));
+
+describe('standard-staff page: real melodies as drawn', () => {
+  const PIECES = { 'bass 3/4 in A-flat': BASS_AFLAT, 'treble runs': TREBLE_RUNS, '6/8 with rests': SIX_EIGHT, triplets: TRIPLETS, 'rising beams': RISING };
+  const cases = Object.entries(PIECES).flatMap(([name, piece]) => [390, 1024].map((w) => [name, w, piece] as const));
+
+  it.each(cases)('%s at %i px: signs clear of heads, rows clear of each other and of the top, every row ended', async (_name, width, piece) => {
+    const { page } = await openAt(width);
+    await call(page, 'loadScore', piece.notes, piece.meta);
+    const drawn = await takeDrawn(page);
+    const W = await widthOf(page);
+    const heads = drawn.filter(isHead);
+    for (const sign of drawn.filter((d) => d.op === 'text' && SIGNS.includes(d.text ?? ''))) {
+      expect(heads.filter((h) => overlaps(sign, h)), `${sign.text} at ${sign.x0.toFixed(1)},${sign.y0.toFixed(1)}`).toEqual([]);
+    }
+    const rows = rowsOf(drawn, W);
+    expect(rows.length).toBeGreaterThan(0);
+    for (const d of inked(rows[0])) expect(d.y0).toBeGreaterThanOrEqual(0);
+    for (let r = 0; r + 1 < rows.length; r++) {
+      const lowest = Math.max(...inked(rows[r]).map((d) => d.y1));
+      const highest = Math.min(...inked(rows[r + 1]).map((d) => d.y0));
+      expect(lowest, `row ${r}`).toBeLessThan(highest);
+    }
+    const verticalAt = (row: Drawn[], x: number, lineWidth: number) =>
+      row.some((d) => d.op === 'stroke' && Math.abs(d.lineWidth - lineWidth) < 0.01 && Math.abs(d.x0 - x) < 0.01 && Math.abs(d.x1 - d.x0) < 0.01 && d.y1 - d.y0 > 40);
+    rows.slice(0, -1).forEach((row, r) => expect(verticalAt(row, W - 16, 1), `end of row ${r}`).toBe(true));
+    expect([verticalAt(rows[rows.length - 1], W - 15, 1.6), verticalAt(rows[rows.length - 1], W - 11, 1.6)]).toEqual([true, true]);
+    const bottom = await page.evaluate(() => [...document.querySelectorAll('canvas')].reduce((h, c) => h + c.getBoundingClientRect().height, 0));
+    for (const d of inked(rows[rows.length - 1])) expect(d.y1).toBeLessThanOrEqual(bottom);
+    await page.close();
+  });
+
+  it('dots every dotted rest, gives the bar rest and the empty bar a whole rest, and numbers each triplet', async () => {
+    const { page } = await openAt(390);
+    await call(page, 'loadScore', SIX_EIGHT.notes, SIX_EIGHT.meta);
+    const six = await takeDrawn(page);
+    const dots = six.filter((d) => d.op === 'fill' && d.shapes.includes('arc') && Math.abs(d.x1 - d.x0 - 4.6) < 0.01);
+    // Four dotted notes and four dotted rests; the dotted-half rest that fills bar 4 is the bar's whole rest.
+    expect(dots).toHaveLength(8);
+    const wholeRests = six.filter((d) => d.op === 'fillRect' && Math.abs(d.x1 - d.x0 - 16) < 0.01 && Math.abs(d.y1 - d.y0 - 0.55 * GAP) < 0.01);
+    expect(wholeRests).toHaveLength(2);
+    await call(page, 'loadScore', TRIPLETS.notes, TRIPLETS.meta);
+    const threes = (await takeDrawn(page)).filter((d) => d.op === 'text' && d.text === '3');
+    expect(threes).toHaveLength(13);
+    await page.close();
+  });
+});
+
+describe('standard-staff page scrolling to rows of their own height', () => {
+  it('stands the top line of each note’s drawn row 110 px below the view’s top, less the first row’s 20 and gap', async () => {
+    const { page } = await openAt(390);
+    await page.setViewportSize({ width: 390, height: 300 });
+    await call(page, 'loadScore', BASS_AFLAT.notes, BASS_AFLAT.meta);
+    const W = await widthOf(page);
+    const { pic } = picture(BASS_AFLAT.notes, BASS_AFLAT.meta, { W, clef: 'F4' });
+    const heights = new Set(pic.rows.slice(1).map((r, k) => Math.round(r.top - pic.rows[k].top)));
+    expect(heights.size).toBeGreaterThan(1);
+    const maxScroll = await page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight);
+    for (const row of pic.rows) {
+      const first = row.bars[0].marks[0];
+      await call(page, 'scrollToNote', first.i);
+      const [scrollY, canvasTop] = await page.evaluate(() => [window.scrollY, document.getElementById('c')!.getBoundingClientRect().top + window.scrollY]);
+      const want = Math.min(maxScroll, Math.max(0, canvasTop + row.top - GAP - 110));
+      expect(Math.abs(scrollY - want), `row at ${row.top}`).toBeLessThanOrEqual(1);
+    }
+    await page.close();
+  });
+});
+
+describe('standard-staff page with a thousand bars', () => {
+  it('draws every row on stacked canvases; a real click on the last note reaches the host, and the double bar follows it', async () => {
+    const { page } = await openAt(390);
+    const piece = thousandBars();
+    await call(page, 'loadScore', piece.notes, piece.meta);
+    const W = await widthOf(page);
+    const heights = await page.evaluate(() => [...document.querySelectorAll('canvas')].map((c) => c.height));
+    expect(heights.length).toBeGreaterThan(1);
+    for (const h of heights) expect(h).toBeLessThanOrEqual(16384);
+    const last = piece.notes.length - 1;
+    await takeDrawn(page);
+    await call(page, 'scrollToNote', last);
+    const head = noteOf(picture(piece.notes, piece.meta, { W, clef: 'G2' }).pic, last);
+    const all = await takeDrawn(page);
+    const rows = rowsOf(all, W);
+    const closing = rows.filter((row) => row.some((d) => d.op === 'stroke' && Math.abs(d.lineWidth - 1.6) < 0.01 && Math.abs(d.x0 - (W - 11)) < 0.01));
+    expect(closing).toHaveLength(1);
+    const drawnHead = closing[0].filter(isHead).at(-1)!;
+    expect([(drawnHead.x0 + drawnHead.x1) / 2, (drawnHead.y0 + drawnHead.y1) / 2].map((v) => Math.round(v))).toEqual([Math.round(head.x), Math.round(head.y)]);
+    const p = await clientPoint(page, head.x, head.y);
+    expect(p.y).toBeGreaterThan(0);
+    expect(p.y).toBeLessThan(800);
+    await page.mouse.click(p.x, p.y);
+    expect(await global(page, '__taps')).toEqual([last]);
+    await page.close();
+  });
+});
+
+describe('standard-staff page on a high-density screen', () => {
+  it('backs the canvas at the pixel ratio and keeps drawing, taps and scrolling in layout units', async () => {
+    const { page } = await openAt(390);
+    await call(page, 'loadScore', TREBLE_RUNS.notes, TREBLE_RUNS.meta);
+    const flat = (await takeDrawn(page)).filter(isHead);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setDeviceMetricsOverride', { width: 390, height: 800, deviceScaleFactor: 3, mobile: false });
+    await call(page, 'loadScore', TREBLE_RUNS.notes, TREBLE_RUNS.meta);
+    const sharp = (await takeDrawn(page)).filter(isHead);
+    const W = await widthOf(page);
+    expect(await page.evaluate(() => (document.getElementById('c') as HTMLCanvasElement).width)).toBe(Math.round(3 * W));
+    expect(sharp.map((h) => [h.x0, h.y0].map((v) => v.toFixed(2)))).toEqual(flat.map((h) => [h.x0, h.y0].map((v) => v.toFixed(2))));
+    const head = noteOf(picture(TREBLE_RUNS.notes, TREBLE_RUNS.meta, { W, clef: 'G2' }).pic, 5);
+    const p = await page.evaluate(([x, y]) => {
+      const r = document.getElementById('c')!.getBoundingClientRect();
+      return { x: r.left + x, y: r.top + y };
+    }, [head.x, head.y]);
+    await page.mouse.click(p.x, p.y);
+    expect(await global(page, '__taps')).toEqual([5]);
+    await cdp.send('Emulation.clearDeviceMetricsOverride');
     await page.close();
   });
 });

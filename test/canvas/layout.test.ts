@@ -72,4 +72,17 @@ describe('bar layout', () => {
     const out = core.renderScore(recordingContext().ctx, 400, [{ midi: 60, bar: 1 }, { midi: 62, bar: 1e9 }], { clef: 'G2', fifths: 0 }, state());
     expect(out.layout.map((e) => e.bar)).toEqual([1, 1000]);
   });
+
+  it.each([
+    ['a stray position far past the bar', 400, [{ midi: 60, bar: 1, bf: 0 }, { midi: 62, bar: 1, bf: 1e6 }], 78 + 8 + 64.5 * 38 + 8 + 16],
+    ['a position before the bar', 400, [{ midi: 60, bar: 1, bf: -1e6 }], 400],
+    ['a view wider than any canvas', 1e9, [{ midi: 60, bar: 1, bf: 0 }], 16384],
+  ])('keeps the drawing within what a canvas holds: %s', (_label, W, notes, width) => {
+    const core = createStaffCore();
+    const m = core.measure(W, notes, {});
+    expect(m.width).toBeCloseTo(width, 6);
+    const out = core.renderScore(recordingContext().ctx, W, notes, { clef: 'G2', fifths: 0 }, state());
+    expect(out.canvasW).toBe(m.width);
+    for (const e of out.layout) expect(e.x).toBeGreaterThanOrEqual(out.geom[e.bar].x0);
+  });
 });

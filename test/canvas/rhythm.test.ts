@@ -49,11 +49,19 @@ describe('rhythm line', () => {
 
   it('the first of two lone sixteenths points its stub right, the last left', () => {
     const { rec, out } = rhythm(beats([0.25, 0.5, 0.25]));
-    const stubs = rec.paints.filter((p) => p.kind === 'stroke' && p.lineWidth === 5 && p.box.y0 === 60 - 26 + 6);
+    const stubs = rec.paints.filter((p) => p.kind === 'stroke' && p.lineWidth === 5 && p.box.y0 === 60 - 26 + 7.5);
     expect(stubs).toHaveLength(2);
     const sx = out.layout.map((e) => e.x + 3.85);
     expect(stubs[0].box.x0).toBeCloseTo(sx[0], 6);
     expect(stubs[1].box.x1).toBeCloseTo(sx[2], 6);
+  });
+
+  it('draws second beams apart from the first, by a gap as wide as a stem', () => {
+    for (const list of [[0.25, 0.25, 0.25, 0.25], [0.25, 0.25, 0.5], [0.5, 0.25, 0.25], [0.25, 0.5, 0.25]]) {
+      const beams = rhythm(beats(list)).rec.paints.filter((p) => p.kind === 'stroke' && p.lineWidth === 5).map((p) => p.box.y0);
+      const [first, ...second] = beams;
+      expect([list, second.length > 0, second.every((y) => y - 2.5 - (first + 2.5) >= 2.5)]).toEqual([list, true, true]);
+    }
   });
 
   it('reads beats from d, then duration symbols and numbers', () => {

@@ -49,6 +49,10 @@ describe('durations as the core reads them', () => {
     [{ duration: 'h.' }, { head: 0, stem: true, flag: 0, dot: true }],
     [{ duration: 'q+' }, { head: 1, stem: true, flag: 0, dot: false }],
     [{ duration: 'W' }, { head: 0, stem: false, flag: 0, dot: false }],
+    [{ duration: '' }, { head: 1, stem: true, flag: 0, dot: false }],
+    [{ duration: '', d: 0.5 }, { head: 1, stem: true, flag: 0, dot: false }],
+    [{}, { head: 1, stem: true, flag: 0, dot: false }],
+    [{ duration: 't' }, { head: 1, stem: true, flag: 1, dot: false }],
   ])('durOf(%j)', (note, glyph) => {
     expect(core.durOf(note)).toEqual(glyph);
   });
@@ -58,6 +62,8 @@ describe('durations as the core reads them', () => {
     [{ d: 0.3 }, false],
     [{ d: 0.36 }, false],
     [{ duration: 'qt' }, true],
+    [{ duration: 't' }, true],
+    [{ duration: 'T' }, true],
     [{ duration: 'rest' }, false],
     [{ duration: 0.333 }, false],
     [{ d: 1, beats: 0.333 }, false],

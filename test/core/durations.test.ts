@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { COMMON_DURATIONS, PRACTICE_DURATIONS, createDurationReading } from '../../src/core/durations';
+import { CANVAS_DURATIONS, COMMON_DURATIONS, PRACTICE_DURATIONS, createDurationReading } from '../../src/core/durations';
 
 const common = createDurationReading(COMMON_DURATIONS);
 const practice = createDurationReading(PRACTICE_DURATIONS);
@@ -91,6 +91,17 @@ describe('shared members', () => {
     expect(practice.normDurationSym).toBe(common.normDurationSym);
     expect(practice.engraverDuration).toBe(common.engraverDuration);
     expect(common.DUR_BASES).toContain('2/4+');
+  });
+
+  it('the canvas reading differs only on the empty text and a bare "t"', () => {
+    const canvas = createDurationReading(CANVAS_DURATIONS);
+    const cases: unknown[] = [{ duration: '' }, { duration: 't' }, { duration: 'T' }, {}, { duration: 'et' }, { duration: '32' }, { duration: 'hd' }, { d: 0.333 }, { duration: 'rest' }];
+    expect(cases.map((n) => [canvas.normDurationSym(n), canvas.isTriplet(n), canvas.durOf(n).flag])).toEqual([
+      ['q', false, 0], ['e', true, 1], ['e', true, 1], ['q', false, 0], ['e', true, 1], ['32', false, 3], ['h.', false, 0], ['s', true, 2], ['rest', false, 0],
+    ]);
+    expect(cases.map((n) => [common.normDurationSym(n), common.isTriplet(n), common.durOf(n).flag])).toEqual([
+      ['e', false, 1], ['t', false, 3], ['t', false, 3], ['q', false, 0], ['e', true, 1], ['32', false, 3], ['h.', false, 0], ['s', true, 2], ['rest', false, 0],
+    ]);
   });
 
   it('defaults to the common reading', () => {

@@ -55,7 +55,7 @@ describe('spell: white keys are natural', () => {
     const block = createSpellBlock();
     expect(block.alterFor(60, 0, undefined, 'C#4', 'w')).toBe(0);
     expect(block.getIssues()).toEqual([{
-      where: 'w', raw: 'noteName=C#4', reason: '白键音上带**声明音名的升降**（♯）与音高不自洽 ⇒ 忽略该声明（本位不变）；已留痕',
+      where: 'w', raw: 'noteName=C#4', reason: '白键音上带**声明音名的升降**（♯）与音高不自洽 ⇒ 忽略该声明（本位不变）；已留痕', n: 1,
     }]);
     block.resetIssues();
     block.alterFor(60, 0, 1, 'C#4', 'w');
@@ -150,23 +150,23 @@ describe('ledger', () => {
     block.reportNoFifths('w', raw);
     expect(block.getIssues()).toEqual([{
       where: 'w', raw: text,
-      reason: '宿主未声明调号（fifths=null/undefined）⇒ 按"调号不表态"处理：黑键声明优先、缺省 ♭；已留痕（非静默）',
+      reason: '宿主未声明调号（fifths=null/undefined）⇒ 按"调号不表态"处理：黑键声明优先、缺省 ♭；已留痕（非静默）', n: 1,
     }]);
   });
 
-  it('neither merges nor limits records, and prints each', () => {
+  it('merges a repeat into its record and prints only the first', () => {
     const block = createSpellBlock();
     block.reportNoFifths('w', null);
     block.reportNoFifths('w', null);
-    expect(block.getIssues()).toHaveLength(2);
-    expect(warn).toHaveBeenCalledTimes(2);
+    expect(block.getIssues().map((r) => r.n)).toEqual([2]);
+    expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0][0]).toBe(`[拼写口径] w：${block.getIssues()[0].reason} · raw=null`);
   });
 
   it('stores every field as text', () => {
     const block = createSpellBlock();
     block.report(7, { a: 1 }, ['x', 'y']);
-    expect(block.getIssues()).toEqual([{ where: '7', raw: '[object]', reason: 'x,y' }]);
+    expect(block.getIssues()).toEqual([{ where: '7', raw: '[object]', reason: 'x,y', n: 1 }]);
   });
 
   it('answers copies, and reset empties it for every later reader', () => {
@@ -189,15 +189,9 @@ describe('ledger', () => {
 });
 
 describe('ledger of a module that redraws on every highlight', () => {
-  it('keeps every repeat by default', () => {
-    const block = createSpellBlock();
-    for (let i = 0; i < 3; i++) block.reportNoFifths('score_engraver:computeAlterAndGlyph', null);
-    expect(block.getIssues()).toHaveLength(3);
-  });
-
-  it('raises a count for a repeat and prints only the first when merging', () => {
+  it('raises a count for a repeat and prints only the first', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const block = createSpellBlock({ mergeRepeats: true });
+    const block = createSpellBlock();
     for (let i = 0; i < 3; i++) block.reportNoFifths('score_engraver:computeAlterAndGlyph', null);
     block.alterFor(60, 0, 1, undefined, 'score_engraver:alterOf');
     expect(block.getIssues().map((r) => [r.where, r.raw, r.n])).toEqual([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { field, modPos, numberOf, own, roundHalfUp, toInt32 } from '../../src/core/values';
+import { field, isObjectValue, isRecord, modPos, numberOf, own, roundHalfUp, toInt32 } from '../../src/core/values';
 
 describe('value readers', () => {
   it.each([
@@ -39,6 +39,18 @@ describe('value readers', () => {
     expect(field(5, 'midi')).toBeUndefined();
     expect(field(null, 'midi')).toBeUndefined();
     expect(field(hostile, 'midi')).toBeUndefined();
+  });
+
+  // A note list may hold lists where notes belong: readers that take any object count them, record readers do not.
+  it.each([
+    ['a record', { midi: 60 }, true, true],
+    ['a record without prototype', Object.create(null), true, true],
+    ['a list', [60], false, true],
+    ['null', null, false, false],
+    ['a number', 60, false, false],
+    ['a text', 'C4', false, false],
+  ])('isRecord and isObjectValue of %s', (_label, v, record, object) => {
+    expect([isRecord(v), isObjectValue(v)]).toEqual([record, object]);
   });
 
   it('own ignores inherited names', () => {

@@ -3,9 +3,10 @@ import { headStepsClef } from '../../src/core/clef';
 import { createClefBlock } from '../../src/core/clefBlock';
 import { restKey } from '../../src/core/restKey';
 import {
-  accidentalCode, articulationCode, clefNoteName, engraverKeyName, engraverVersionOf, noteSpec, takeEngraverApi,
+  accidentalCode, clefNoteName, dotsOfCode, engraverKeyName, engraverVersionOf, noteSpec, takeEngraverApi,
   type EngraverApi,
 } from '../../src/engraving';
+import { restKeyFor } from '../../src/engraving/strings';
 
 describe('engraverKeyName', () => {
   const cases: [unknown, string][] = [
@@ -14,6 +15,12 @@ describe('engraverKeyName', () => {
   ];
   it.each(cases)('fifths %s names %s', (fifths, name) => {
     expect(engraverKeyName(fifths)).toBe(name);
+  });
+});
+
+describe('dots of a duration code', () => {
+  it.each([['qd', 1], ['8d', 1], ['hdr', 1], ['q', 0], ['wr', 0], ['16', 0], ['', 0], [undefined, 0], [8, 0]])('%s carries %s', (code, dots) => {
+    expect(dotsOfCode(code)).toBe(dots);
   });
 });
 
@@ -31,6 +38,20 @@ describe('library strings of one note', () => {
     expect(noteSpec({ midi: 70 }, -1, 'e', false, 'G2', 'treble', rk)).toEqual({ keys: ['bb/4'], duration: '8', clef: 'treble' });
   });
 
+  // The page's rest position when it answers a library key; else the treble middle line, or the clef's own rule.
+  it.each([
+    ['the page answers a key', (c: unknown, w: boolean) => restKey(c, w), 'F4', false, 'd/3', 'd/3'],
+    ['no page function, bass, whole', null, 'F4', true, 'b/4', 'f/3'],
+    ['no page function, treble, whole', null, 'G2', true, 'b/4', 'd/5'],
+    ['the page answers no text', () => 7, 'F4', false, 'b/4', 'd/3'],
+    ['the page answers text that is no key', () => 'middle', 'C3', false, 'b/4', 'c/4'],
+    ['the page throws', () => { throw new Error('x'); }, 'F4', false, 'b/4', 'd/3'],
+    ['no clef', null, null, false, 'b/4', 'b/4'],
+  ] as const)('rest key: %s', (_label, fn, clef, whole, treble, byClef) => {
+    expect(restKeyFor(fn, clef, whole)).toBe(treble);
+    expect(restKeyFor(fn, clef, whole, 'clef')).toBe(byClef);
+  });
+
   it('places heads by the library clef name, else treble, filing what it cannot use', () => {
     const clefs = createClefBlock();
     expect(clefNoteName(clefs, 'C3')).toBe('alto');
@@ -45,14 +66,6 @@ describe('library strings of one note', () => {
   it.each([['G3', 'G2'], ['F1', 'G2'], ['F4', 'F4'], ['C3', 'C3'], ['H7', 'H7'], [undefined, undefined]])(
     'measures steps under %s by %s', (clef, measured) => {
       expect(headStepsClef(clef)).toBe(measured);
-    },
-  );
-});
-
-describe('articulation codes', () => {
-  it.each([['staccato', 'a.'], ['tenuto', 'a-'], ['accent', 'a>'], ['fermata', 'a@a'], ['upBow', 'a|'], ['downBow', 'am']] as const)(
-    '%s is %s', (kind, code) => {
-      expect(articulationCode(kind)).toBe(code);
     },
   );
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { barAt, frameOf, framesInBarOrder, nearestEntry, screenToDrawing, throughViewBox, toCanvasCoords, type NearestOptions } from '../../src/hit';
+import { frameOf, framesInBarOrder, nearestEntry, screenToDrawing, throughViewBox, toCanvasCoords, type NearestOptions } from '../../src/hit';
 
 describe('nearestEntry', () => {
   type E = { id: string; x: number; y: number };
@@ -60,15 +60,5 @@ describe('bar frames', () => {
     expect(frameOf(new Map([[3, geom[2]]]), '3')).toBe(geom[2]);
     expect(frameOf(geom, 9)).toBeNull();
     expect(frameOf(geom, null)).toBeNull();
-  });
-
-  it.each([
-    ['inside the first bar, below its staff but within its height', 50, 130, 1],
-    ['on the shared edge, the lower bar', 100, 50, 1],
-    ['inside the second bar', 150, 70, 2],
-    ['below the second bar\'s staff', 150, 90, -1],
-    ['left of every bar', 5, 50, -1],
-  ])('the bar at a point %s', (_label, x, y, bar) => {
-    expect(barAt(geom, x, y, 40)).toBe(bar);
   });
 });

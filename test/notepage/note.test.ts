@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createStaffCore } from '../../src/canvas/module';
 import { ABSENT_REASON, NO_TABLE_REASON, clefInfoOf } from '../../src/notepage/clef';
-import { ledgerPositions, noteMidi, placeOf } from '../../src/notepage/note';
-import { wiringLedger } from '../../src/wiring/ledger';
+import { noteMidi, placeOf } from '../../src/notepage/note';
+import { wiringLedger } from '../../src/pagekit/ledger';
 
 describe('midi numbers the page draws', () => {
   it.each([
@@ -18,8 +18,11 @@ describe('a note on the fixed staff', () => {
   it.each([
     ['E4 under G2: the bottom line', 64, 30, 120, [], 'E4'],
     ['C4 under G2: one ledger line through it', 60, 30, 140, [140], 'C4'],
-    ['D4 under G2: the ledger line below it as well', 62, 30, 130, [140], 'D4'],
-    ['G5 under G2: the ledger line above it as well', 79, 30, 30, [20], 'G5'],
+    ['D4 under G2: hangs from the bottom line, no ledger line', 62, 30, 130, [], 'D4'],
+    ['G5 under G2: sits on the top line, no ledger line', 79, 30, 30, [], 'G5'],
+    ['B3 under G2: under the one ledger line of C4', 59, 30, 150, [140], 'B3'],
+    ['C6 under G2: two ledger lines, the second through it', 84, 30, 0, [20, 0], 'C6'],
+    ['B5 under G2: on the one ledger line above', 83, 30, 10, [20], 'B5'],
     ['A5 under G2: one ledger line through it', 81, 30, 20, [20], 'A5'],
     ['C4 under F4: one ledger line through it', 60, 18, 20, [20], 'C4'],
     ['C4 under C3: the middle line', 60, 24, 80, [], 'C4'],
@@ -27,9 +30,12 @@ describe('a note on the fixed staff', () => {
     expect(placeOf(midi, base)).toMatchObject({ y, ledgers, label });
   });
 
-  it('gives a note in a space outside the staff the ledger line beyond it', () => {
-    expect([ledgerPositions(-1), ledgerPositions(-3), ledgerPositions(-4), ledgerPositions(9), ledgerPositions(8)]).toEqual([
-      [-2], [-2, -4], [-2, -4], [10], [],
+  it('gives a note in a space outside the staff only the lines between it and the staff', () => {
+    // The white key at staff position p under the treble clef (bottom line E4, diatonic index 30).
+    const midiAt = (p: number) => 12 * (Math.floor((p + 30) / 7) + 1) + [0, 2, 4, 5, 7, 9, 11][(p + 30) % 7];
+    const ledgersAt = (p: number) => placeOf(midiAt(p), 30)?.ledgers;
+    expect([-1, -2, -3, -4, -5, 8, 9, 10, 11, 13].map(ledgersAt)).toEqual([
+      [], [140], [140], [140, 160], [140, 160], [], [], [20], [20], [20, 0],
     ]);
   });
 
@@ -63,6 +69,6 @@ describe('clef facts on the fixed staff', () => {
   it('has no base, glyph or line without the core', () => {
     const l = ledger();
     expect(clefInfoOf(undefined, 'G2', l)).toEqual({ ok: false, absent: false, base: null, gly: null, originY: null, key: null });
-    expect(l.copy()).toEqual([{ where: 'staff', raw: 'n/a', reason: NO_TABLE_REASON }]);
+    expect(l.copy()).toEqual([{ where: 'staff', raw: 'n/a', reason: NO_TABLE_REASON, n: 1 }]);
   });
 });

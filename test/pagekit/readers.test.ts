@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readList, readListLenient, toJson } from '../../src/pagekit/readers';
+import { countsAsNo, readList, readListLenient, toJson } from '../../src/pagekit/readers';
 
 describe('JSON answers', () => {
   it('are compact, keep key order, write non-finite numbers as null and leave missing values out', () => {
@@ -30,5 +30,14 @@ describe('lists from the host', () => {
   it('malformed text throws, or reads as none when lenient', () => {
     expect(() => readList('[1,')).toThrow();
     expect(readListLenient('[1,')).toEqual([]);
+  });
+});
+
+describe('host flags of the sight pages', () => {
+  it.each([
+    [undefined, true], [null, true], [false, true], [0, true], [-0, true], ['', true], [NaN, true],
+    [true, false], [1, false], [-1, false], ['0', false], ['no', false], [{}, false], [[], false],
+  ])('%s counts as no: %s', (v, no) => {
+    expect(countsAsNo(v)).toBe(no);
   });
 });

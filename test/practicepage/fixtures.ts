@@ -6,7 +6,11 @@ export function box(heads: [number, number | null, number][], top = 40): BarBox 
   const xs = heads.map(([x]) => x);
   const x0 = heads.length ? Math.min(...xs) - 6 - 18 : 100;
   const x1 = heads.length ? Math.max(...xs) - 6 + 26 : 200;
-  return { w: x1 - x0, x0, x1, 右端: x1, y0: top - 14, y1: top + 40 + 14, notes: heads.map(([x, y, bf]) => ({ x, y, bf })) };
+  return {
+    w: x1 - x0, x0, x1, 右端: x1, y0: top - 14, y1: top + 40 + 14,
+    框x: x0, 框宽: Math.max(60, x1 - x0 - 4), 框y0: top - 22, 框y1: top + 40 + 22,
+    notes: heads.map(([x, y, bf]) => ({ x, y, bf })),
+  };
 }
 
 /** Bar 1 heads at beats 1..4, bar 2 right beside it, bar 3 on the row below. */

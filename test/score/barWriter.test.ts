@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { newTally, type Entry, type Item } from '../../src/score/barItems';
-import { writeBar } from '../../src/score/barWriter';
+import { BarWriter } from '../../src/score/barWriter';
 import { readTimeGrid } from '../../src/score/ticks';
 
 const G = readTimeGrid({});
@@ -28,7 +28,9 @@ function fmt(e: Entry): string {
 
 function bar(items: Item[], span = G.cap) {
   const tally = newTally();
-  const r = writeBar(G, span, items, tally, true);
+  const writer = new BarWriter(G, span, tally, true);
+  for (const one of items) writer.place(one);
+  const r = writer.finish();
   return { ...r, written: r.entries.map(fmt), tally };
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_BARS, conserveBars, tupletRuns } from '../../src/score/conservation';
+import { MAX_BARS, conserveBars } from '../../src/score/conservation';
 import type { ConservationItem, ConservationRecord, EffectiveNote } from '../../src/score/records';
 
 // One written item as "index bar:bf sym q [rest] [tieId.part] [trip]".
@@ -399,18 +399,5 @@ describe('conserveBars works on copies', () => {
     expect(r).toMatchObject({ applied: false, barBeatsOk: false, bars: [], maxBar: MAX_BARS, spilled: 0, synthCount: 0 });
     expect(r.barBeatsCap.slice(0, 2)).toEqual([3, 3]);
     expect(r.barBeats.slice(0, 2)).toEqual([0, 1]);
-  });
-});
-
-describe('tupletRuns', () => {
-  it('groups consecutive notes of one tuplet id, rests included', () => {
-    const r = conserveBars([{ duration: 'et', bf: 0 }, { duration: 'et', bf: 0.333 }, q(1), { duration: 'qt', bf: 2 },
-      { duration: 'qt', bf: 2.667 }], {});
-    const notes = r.notes as EffectiveNote[];
-    expect(tupletRuns(notes).map((run) => run.map((k) => notes[k].__src))).toEqual([[0, 1, -2], [3, 4, -3]]);
-  });
-
-  it('leaves single members and plain notes out', () => {
-    expect(tupletRuns([{ __tuplet: 1 }, {}, { __tuplet: 2 }, { __tuplet: 2 }, null, { __tuplet: 3 }])).toEqual([[2, 3]]);
   });
 });

@@ -17,6 +17,10 @@ describe('imputeMissingStaff', () => {
     expect(imputeMissingStaff(notes, 2)).toEqual({ staffOf: { 2: 2 }, imputed: 1, how: { byVoice: 0, byNeighbor: 1, fallback: 0 } });
   });
 
+  it('counts a list entry as a note of voice 1, as every object in the note list', () => {
+    expect(imputeMissingStaff([{ staff: 2, voice: 1 }, [60]], 2)).toEqual({ staffOf: { 1: 2 }, imputed: 1, how: { byVoice: 1, byNeighbor: 0, fallback: 0 } });
+  });
+
   it('falls back to staff 1 when the voice has no evidence', () => {
     const notes = [{ staff: 2, voice: 1 }, { voice: 3 }];
     expect(imputeMissingStaff(notes, 2)).toEqual({ staffOf: { 1: 1 }, imputed: 1, how: { byVoice: 0, byNeighbor: 0, fallback: 1 } });

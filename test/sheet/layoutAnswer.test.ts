@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
-import { hostLayout, LEGACY_LAYOUT_KEYS } from '../../src/sheet/layoutAnswer';
+import { LEGACY_LAYOUT_KEYS } from '../../src/core/layoutEntry';
+import { hostLayout } from '../../src/sheet/layoutAnswer';
 import { toJson } from '../../src/pagekit/readers';
 
 it('the host layout keeps the 22 host keys in order and drops the engraver-only fields', () => {

@@ -29,7 +29,26 @@ describe('stand-by engraver', () => {
   });
 });
 
-it('the real engraver offers every member the pages call', () => {
-  const real: SheetEngraver = createScoreEngraver({} as Window);
-  expect(typeof real.render).toBe('function');
+// Every member the sheet pages call: functions of the engraver, of its inks and of its tool table.
+const CALLED = {
+  engraver: ['setScore', 'render', 'setDark', 'setDarkByHex', 'isDark', 'layoutOf', 'docSvgTop', 'docYOfNote', 'docTopOfRow',
+    'toCanvasCoords', 'hitTest', 'blankInsertIndex', 'svgEl', 'gap', 'version'],
+  colors: ['perf', 'err'],
+  util: ['alterOf', 'stepsFor', 'barOf', 'letterFor', 'ledgerCount'],
+};
+/** Members the pages call only when they are there. */
+const OPTIONAL = { engraver: ['setViewport', 'getLast', 'getRowImpute'], colors: ['line', 'note'], util: ['bfOf', 'staffOfNote', 'staffCountOf', 'clefsOfStaff'] };
+
+/** The names among `names` that are no function of `owner`. */
+const missing = (owner: unknown, names: string[]) => names.filter((n) => typeof (owner as Record<string, unknown>)[n] !== 'function');
+
+describe('the members the pages call', () => {
+  it.each([
+    ['the real engraver', () => createScoreEngraver({} as Window), true],
+    ['the stand-by engraver', () => createStandbyEngraver(), false],
+  ])('%s offers every one', (_label, make, all) => {
+    const eng: SheetEngraver = make();
+    const names = (part: keyof typeof CALLED) => (all ? [...CALLED[part], ...OPTIONAL[part]] : CALLED[part]);
+    expect([missing(eng, names('engraver')), missing(eng.colors, names('colors')), missing(eng.util, names('util'))]).toEqual([[], [], []]);
+  });
 });

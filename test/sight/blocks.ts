@@ -19,7 +19,7 @@ export function quietWarnings(): void {
 export function sightBlocks() {
   const clefs = createClefBlock();
   const spell = createSpellBlock();
-  const rules = createSightRules(clefs, spell, { STEM_UP: 1, STEM_DOWN: -1 });
   const tools = createNoteTools({ clefs, spell, durations: createDurationReading(COMMON_DURATIONS), where: 'sight_engraver' });
+  const rules = createSightRules(clefs, spell, { STEM_UP: 1, STEM_DOWN: -1 }, tools);
   return { clefs, spell, rules, tools };
 }

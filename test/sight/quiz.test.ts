@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
-  barWidths, currentX, drawingWidth, estimateX, innerWidth, prefixFallback, quizBars, quizSettings, quizSize,
+  QUIZ_LIMITS, barNeed, barWidths, currentX, drawingWidth, estimateX, innerWidth, prefixFallback, quizBars, quizRefusal,
+  quizSettings, quizSize,
 } from '../../src/sight/quiz';
 import { applyMeta, createSightState } from '../../src/sight/settings';
 import { quietWarnings, sightBlocks } from './blocks';
 
 quietWarnings();
-const tools = () => sightBlocks().tools;
+const blocks = () => sightBlocks();
 
 describe('strip size and settings', () => {
   it.each([
@@ -45,6 +46,31 @@ describe('bar widths', () => {
     expect(barWidths(counts, inner, 40)).toEqual(want);
   });
 
+  it.each([
+    ['a crowded bar keeps its measured width; the excess comes from the others', [4, 4, 1], 254, [150, 40, 40], [150, 64, 40]],
+    ['every bar needs more than its share: the strip grows', [4, 4, 1], 254, [120, 130, 50], [120, 130, 50]],
+    ['needs below the shares change nothing', [1, 1, 1], 253, [40, 40, 40], [84, 84, 85]],
+  ])('per-bar least widths: %s', (_l, counts, inner, least, want) => {
+    expect(barWidths(counts, inner, least)).toEqual(want);
+  });
+
+  it.each([
+    ['chrome, notes and a gap a note, rounded up', 20, 63.2, 4, 40, 108],
+    ['never below the least bar', 10, 5, 1, 40, 40],
+    ['a width the library could not give', 20, NaN, 4, 40, 40],
+  ])('bar need: %s', (_l, chrome, notes, count, least, want) => {
+    expect(barNeed(chrome, notes, count, least)).toBe(want);
+  });
+
+  it.each([
+    ['the largest strip drawn', { w: QUIZ_LIMITS.w, h: QUIZ_LIMITS.h }, QUIZ_LIMITS.notes, null],
+    ['one note too many', { w: 320, h: 190 }, QUIZ_LIMITS.notes + 1, `音符过多（${QUIZ_LIMITS.notes + 1} > ${QUIZ_LIMITS.notes}）`],
+    ['w of 1e9', { w: 1e9, h: 190 }, 9, `宽度超出上限（1000000000 > ${QUIZ_LIMITS.w}）`],
+    ['h of 1e9', { w: 320, h: 1e9 }, 9, `高度超出上限（1000000000 > ${QUIZ_LIMITS.h}）`],
+  ])('refusal: %s', (_l, size, count, want) => {
+    expect(quizRefusal(size, count)).toBe(want);
+  });
+
   it('the drawing grows to hold bars that cannot shrink, never narrower than asked', () => {
     const set = quizSettings(createSightState(), {});
     const widths = barWidths(Array(30).fill(1), innerWidth(320, 46, set, 30), 40);
@@ -62,7 +88,7 @@ describe('bar widths', () => {
 
 describe('notes read into bars', () => {
   const bars = (notes: unknown[], fifths = 0) =>
-    quizBars(tools(), notes, fifths).map((b) => [b.bar, b.items.map((i) => `${i.index}:${i.key}${i.accidental && '+' + i.accidental}`)]);
+    quizBars(blocks(), notes, fifths).map((b) => [b.bar, b.items.map((i) => `${i.index}:${i.key}${i.accidental && '+' + i.accidental}`)]);
 
   it('bars in the order their numbers first occur; 0, -1, text and none join bar 1', () => {
     expect(bars([{ measure: 3 }, { measure: 1 }, { measure: 3 }, { measure: 2 }])).toEqual([
@@ -82,8 +108,22 @@ describe('notes read into bars', () => {
     expect(bars(notes.map((n) => ({ measure: 1, ...n })), fifths).flatMap((b) => b[1] as string[])).toEqual(want);
   });
 
+  it.each([
+    ['a sharp declared on a white key: one record under the module tag', [{ midi: 64, alter: 1 }], [['sight_engraver:chooseAlter', 'alter=1']]],
+    ['a sign in a white key name: ignored, nothing filed', [{ midi: 64, noteName: 'E#4' }, { midi: 60, noteName: 'Cb4' }], []],
+    ['a black key with a declared sign: nothing filed', [{ midi: 61, alter: 1 }, { midi: 63, noteName: 'Eb4' }], []],
+  ])('spelling records: %s', (_l, notes, records) => {
+    const b = blocks();
+    quizBars(b, notes.map((n) => ({ measure: 1, ...n })), 0);
+    expect(b.spell.getIssues().map((r) => [r.where, r.raw])).toEqual(records);
+  });
+
+  it('numeric text midis are read as their numbers', () => {
+    expect(bars([{ midi: '64' }, { midi: ' 66 ', alter: 1 }]).flatMap((b) => b[1] as string[])).toEqual(['0:e/4', '1:f#/4+#']);
+  });
+
   it('codes, inks and a rest drawn as a quarter of its pitch', () => {
-    const items = quizBars(tools(), [
+    const items = quizBars(blocks(), [
       { midi: 64, duration: 'h.', state: 'current', flash: true },
       { midi: 65, duration: 'qr', state: 'correct', flash: true },
       { midi: 67, state: 'bogus' },

@@ -95,3 +95,18 @@ describe('stems by the middle line, measured where heads are placed', () => {
     expect(clefs.getClefIssues().map((r) => r.where)).toEqual(['renderSingle', 'stepsOfKey']);
   });
 });
+
+describe('stem steps and the ledger records they file', () => {
+  it.each([
+    ['a clef outside the table: treble base, one record with its reason and raw value', 'X9', 'c/5', 5,
+      [{ where: 'stepsOfKey', raw: 'X9', reason: '非法/表外谱号 ⇒ 音级定位暂按高音谱基准，且不画谱号字形（已上报）' }]],
+    ['G3 parses: measured where its heads stand, nothing filed', 'G3', 'g/4', 2, []],
+    ['a table clef with a glyph: its own base, nothing filed', 'C3', 'c/4', 4, []],
+    ['no clef: treble, nothing filed', undefined, 'b/4', 4, []],
+    ['an unreadable key never asks the clef', 'X9', 'h/4', 4, []],
+  ])('%s', (_l, clef, key, steps, records) => {
+    const { rules, clefs } = setup();
+    expect(rules.stepsOfKey(key, clef)).toBe(steps);
+    expect(clefs.getClefIssues().map((r) => ({ where: r.where, raw: r.raw, reason: r.reason }))).toEqual(records);
+  });
+});

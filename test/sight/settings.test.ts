@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createColors, quizInk, verdictInk } from '../../src/sight/inks';
 import { engraverKeyName } from '../../src/engraving';
-import { noteMidi, quizMidi } from '../../src/sight/note';
+import { noteMidi } from '../../src/core/midi';
+import { quizMidi } from '../../src/sight/quiz';
 import { applyMeta, createSightState, darkFromHex, metaOf } from '../../src/sight/settings';
 
 describe('theme from a background colour', () => {
@@ -71,7 +72,7 @@ describe('what counts as a note', () => {
   it.each([
     [60, 60], [0, 0], [127, 127], [60.4, 60], [60.5, 61],
     [null, null], [undefined, null], [NaN, null], [Infinity, null], [-Infinity, null], [1e9, null], [-1, null], [128, null],
-    ['60', null],
+    ['60', 60], [' 64 ', 64], ['60.5', 61], ['', null], ['x', null], ['128', null], [true, null], [[60], null],
   ])('noteMidi(%s) = %s', (v, want) => {
     expect(noteMidi(v)).toBe(want);
   });

@@ -39,11 +39,13 @@ describe('the written note', () => {
     ['key 2: F sharp carries no sign', { fifths: 2 }, {}, 66, 0, { key: 'f#/4', accidental: '' }],
     ['key 2: F natural', { fifths: 2 }, {}, 65, 0, { key: 'f/4', accidental: 'n' }],
     ['a declared name decides under key 0', { fifths: 0 }, { notationRules: true, noteName: 'C#4' }, 61, 0, { key: 'c#/4', accidental: '#' }],
+    ['numeric text is its number', { fifths: 0 }, { notationRules: true }, '64', 0, { midi: 64, key: 'e/4', duration: 'q' }],
+    ['a dotted length from the options', { fifths: 0 }, { notationRules: true, duration: 'q.' }, 67, 0, { key: 'g/4', duration: 'qd' }],
   ])('%s', (_l, meta, opts, midi, alter, want) => {
     expect(written(meta, opts, midi, 'G2', alter).note).toMatchObject(want);
   });
 
-  it.each([null, undefined, NaN, Infinity, -Infinity, 1e9, -1, '60'])('midi %s is no note', (midi) => {
+  it.each([null, undefined, NaN, Infinity, -Infinity, 1e9, -1, '', 'x'])('midi %s is no note', (midi) => {
     expect(written({ fifths: 0 }, { notationRules: true }, midi).note).toBeNull();
   });
 });

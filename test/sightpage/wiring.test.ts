@@ -16,8 +16,8 @@ describe('wiring ledgers', () => {
     l.report('sight_staff.canvas', null, 'why');
     l.report(3, { a: 1 }, undefined);
     expect(l.copy()).toEqual([
-      { where: 'sight_staff.canvas', raw: 'null', reason: 'why' },
-      { where: '3', raw: '[object]', reason: 'undefined' },
+      { where: 'sight_staff.canvas', raw: 'null', reason: 'why', n: 1 },
+      { where: '3', raw: '[object]', reason: 'undefined', n: 1 },
     ]);
     expect(lines[0]).toBe('[谱号·接线] sight_staff.canvas：why · raw=null');
     l.copy()[0].where = 'changed';

@@ -91,11 +91,6 @@ function firstOf(rc: RenderCtx, beam: Beam, builds: readonly NoteBuild[]): NoteB
   }
 }
 
-/** Ink of a beam under bar focus: that of the build whose note opens the beam, else the fallback. */
-export function beamInk(rc: RenderCtx, beam: Beam, builds: readonly NoteBuild[], fallback: string): string {
-  return firstOf(rc, beam, builds)?.ink || fallback;
-}
-
 /** Draws a voice's beams in the current ink, or each in its first note's ink under bar focus. */
 export function drawBeams(rc: RenderCtx, beams: readonly Beam[], builds: readonly NoteBuild[]): void {
   let inked = false;

@@ -1,7 +1,7 @@
 // Connectors at the left of each row of several staves: a brace or a bracket per group of staves, each with a
 // single left line; one brace over all staves when the meta names no groups.
 import type { Stave } from 'vexflow';
-import { libraryErrorText } from '../../core/errors';
+import { errorText } from '../../core/errors';
 import { textForm } from '../../core/textForm';
 import { field, isPresent } from '../../core/values';
 import { leadingInt } from '../staves';
@@ -18,7 +18,7 @@ export interface ConnectorGroup {
 
 // An error without a message is written in its text form.
 function messageOf(error: unknown): string {
-  return libraryErrorText(error) || textForm(error);
+  return errorText(error) || textForm(error);
 }
 
 /** The meta's groups held within the staves (none when both ends meet), else one brace over all staves. */

@@ -17,7 +17,7 @@ export const MODULE_WHERE = 'score_engraver';
 export function createEngraverKit(api: EngraverApi | null): EngraverKit {
   const clefs = createClefBlock();
   // Every highlight is a render: a repeated record only raises its count, so the ledger does not grow per tap.
-  const spell = createSpellBlock({ mergeRepeats: true });
+  const spell = createSpellBlock();
   const durations = createDurationReading(COMMON_DURATIONS);
   const tools = createNoteTools({ clefs, spell, durations, where: MODULE_WHERE });
   const headSteps = (midi: unknown, clef: unknown, alter?: unknown): number => tools.stepsFor(midi, headStepsClef(clef), alter);

@@ -12,11 +12,6 @@ import type { Effective, ScoreParts } from './effective';
 import { NOTE_START_INSET, STAFF_LINE_W, staffTopOf, type Frame } from './frame';
 import { drawJointVoices, drawSingleVoice, prepareVoice, type VoicePart } from './voices';
 
-/** Indices of a list's notes in one bar, by position in the bar, then by place in the list. */
-export function itemsOfBar(notes: readonly unknown[], bar: number): number[] {
-  return itemsIn(indexBars(notes), bar);
-}
-
 /** One bar of a row: its number, x, width and place in the row and score. */
 interface BarSlot {
   row: number;

@@ -64,7 +64,7 @@ export function pushLayoutFor(rc: RenderCtx, builds: readonly NoteBuild[], at: B
   builds.forEach((b, k) => {
     if (!isShown(rc, b)) return;
     const note = b.note;
-    const xRaw = asked(() => rc.lib.noteX(b.sn));
+    const xRaw = asked(() => rc.lib.headX(b.sn));
     const keyY = asked(() => rc.lib.noteY(b.sn));
     const x = Number.isFinite(xRaw) ? xRaw : at.barX + 20 + S.READ_GAP_X * k;
     const middle = at.top + 2 * rc.lineGap;

@@ -6,26 +6,10 @@
 import { bfNum } from '../../core/position';
 import { itemInk, type InkPlan, type RenderInks } from '../stateInk';
 import type { RenderCtx } from './context';
-import { ownInk, slotOf, type SlotPaint } from './paint';
+import { applyInks, collectInks, type InkAttr } from '../../engraving/inkSlots';
+import { ownInk, type SlotPaint } from './paint';
 import type { RenderResult } from './result';
 import type { Seen } from './seen';
-
-const ATTRS = ['fill', 'stroke'] as const;
-
-/** An ink slot (a number) or an ink of its own (text). */
-type Source = number | string;
-
-/** One fill or stroke that depends on the highlight: its own source, the one it inherits, and what it shows. */
-interface InkAttr {
-  el: Element;
-  attr: (typeof ATTRS)[number];
-  own: Source;
-  inherited: Source;
-  /** The written value, or null when the attribute is left out. */
-  shown: string | null;
-  /** The element's attribute names in the order the library wrote them. */
-  order: string[];
-}
 
 /** A drawing kept for re-inking. */
 export interface KeptDrawing {
@@ -41,64 +25,6 @@ export interface KeptDrawing {
   /** Drawn notes that share a head position on one staff, by index into `rc.drawn`. */
   shared: number[][];
   result: RenderResult;
-}
-
-function sourceOf(value: string): Source {
-  const n = slotOf(value);
-  return n >= 0 ? n : value;
-}
-
-/**
- * Every fill and stroke of the drawing that carries a slot or inherits one, in document order; from a given
- * child of the root on, when one is given.
- */
-function collect(root: Element, first: Element | null = root.firstElementChild): InkAttr[] {
-  const out: InkAttr[] = [];
-  const walk = (el: Element, inherited: Source[], from: Element | null = el.firstElementChild): void => {
-    for (let child = from; child !== null; child = child.nextElementSibling) {
-      let own = inherited;
-      let order: string[] | null = null;
-      for (let k = 0; k < ATTRS.length; k++) {
-        const value = child.getAttribute(ATTRS[k]);
-        if (value === null) continue;
-        const source = sourceOf(value);
-        if (typeof source === 'number' || typeof inherited[k] === 'number') {
-          order ??= child.getAttributeNames();
-          out.push({ el: child, attr: ATTRS[k], own: source, inherited: inherited[k], shown: value, order });
-        }
-        if (own === inherited) own = inherited.slice();
-        own[k] = source;
-      }
-      if (child.firstElementChild) walk(child, own);
-    }
-  };
-  walk(root, ATTRS.map((a) => root.getAttribute(a) ?? ''), first);
-  return out;
-}
-
-/** Writes each attribute whose ink differs from what it inherits, and leaves out the others. */
-function applyInks(attrs: readonly InkAttr[], inks: readonly string[]): void {
-  const value = (s: Source) => (typeof s === 'number' ? inks[s] : s);
-  for (const a of attrs) {
-    const own = value(a.own);
-    const want = own && own !== value(a.inherited) ? own : null;
-    if (want === a.shown) continue;
-    if (want === null) a.el.removeAttribute(a.attr);
-    else if (a.shown !== null) a.el.setAttribute(a.attr, want);
-    else restore(a, want);
-    a.shown = want;
-  }
-}
-
-// An attribute written again goes back to its place: those the library wrote after it are written after it.
-function restore(a: InkAttr, value: string): void {
-  a.el.setAttribute(a.attr, value);
-  for (const name of a.order.slice(a.order.indexOf(a.attr) + 1)) {
-    const later = a.el.getAttribute(name);
-    if (later === null) continue;
-    a.el.removeAttribute(name);
-    a.el.setAttribute(name, later);
-  }
 }
 
 /** Staff steps by which an up-stem head may stand above a down-stem head and still meet it. */
@@ -143,7 +69,7 @@ function fileBySlot(bySlot: InkAttr[][], attrs: readonly InkAttr[]): void {
 
 /** Resolves the slots of a finished drawing and keeps it for re-inking. */
 export function keepDrawing(svg: SVGSVGElement, rc: RenderCtx, paint: SlotPaint, result: RenderResult, key: Seen | null): KeptDrawing {
-  const attrs = collect(svg);
+  const attrs = collectInks(svg);
   const inks = paint.resolveAll(rc.inkPlan, rc.inks);
   applyInks(attrs, inks);
   const bySlot: InkAttr[][] = [];
@@ -158,7 +84,7 @@ export function keepDrawing(svg: SVGSVGElement, rc: RenderCtx, paint: SlotPaint,
 export function keepAdded(kept: KeptDrawing, first: Element | null): void {
   kept.shared = sharedPositions(kept.rc);
   if (first === null || first.parentNode !== kept.svg) return;
-  const added = collect(kept.svg, first);
+  const added = collectInks(kept.svg, first);
   kept.inks = kept.paint.resolveAll(kept.rc.inkPlan, kept.rc.inks);
   applyInks(added, kept.inks);
   kept.attrs.push(...added);

@@ -1,7 +1,8 @@
 // The kept result of a render: the layout entries and bar frames, the size and rows, the clefs, the conservation
 // and stem figures, and the cost of keeping tied bars in one row.
 import type { ClefIssue } from '../../core/clefLedger';
-import type { BarFrame, ClefDiag, ConservationRecord, LayoutEntry, StemPlanFigures } from '../records';
+import type { Frame as BarFrame } from '../../hit/frames';
+import type { ClefDiag, ConservationRecord, LayoutEntry, StemPlanFigures } from '../records';
 import type { RenderCtx } from './context';
 import type { Effective, ScoreParts } from './effective';
 import type { Frame } from './frame';

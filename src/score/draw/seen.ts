@@ -1,14 +1,7 @@
 // What a kept drawing was made from, held so that a highlight change can tell cheaply that nothing else changed:
 // the settings, theme and width as text, and each note's fields as they were, compared field by field without
 // writing the whole list out again.
-
-/** Values that plain JSON would lose or merge: numbers that are not finite, sets and maps. */
-export function plainOf(_key: string, value: unknown): unknown {
-  if (typeof value === 'number' && !Number.isFinite(value)) return `#${String(value)}`;
-  if (value instanceof Set) return { set: [...value] };
-  if (value instanceof Map) return { map: [...value] };
-  return value;
-}
+import { inputsText } from '../../engraving/inkSlots';
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
@@ -19,12 +12,19 @@ function isObject(v: unknown): v is object {
   return typeof v === 'object' && v !== null;
 }
 
+/** The text of a value as a drawing's inputs are written; a value that cannot be written out throws. */
+function textOf(v: unknown): string {
+  const text = inputsText([v]);
+  if (text === null) throw new Error('unreadable');
+  return text;
+}
+
 function heldOf(v: unknown): Held {
-  return isObject(v) ? { text: JSON.stringify(v, plainOf) } : v;
+  return isObject(v) ? { text: textOf(v) } : v;
 }
 
 function sameHeld(v: unknown, held: Held): boolean {
-  if (isObject(v)) return isObject(held) && 'text' in held && JSON.stringify(v, plainOf) === (held as { text: string }).text;
+  if (isObject(v)) return isObject(held) && 'text' in held && textOf(v) === (held as { text: string }).text;
   return Object.is(v, held) && !isObject(held);
 }
 
@@ -44,13 +44,13 @@ export interface Seen {
 /** What a drawing is made from now; null when it cannot be read (it is then never kept). */
 export function seenOf(notes: unknown, rest: readonly unknown[]): Seen | null {
   try {
-    if (!Array.isArray(notes)) return { text: JSON.stringify([notes, ...rest], plainOf) ?? '', notes: null };
+    if (!Array.isArray(notes)) return { text: textOf([notes, ...rest]), notes: null };
     const list = notes.map((note): NoteSeen => {
       if (!isObject(note) || Array.isArray(note)) return { keys: null, values: [heldOf(note)] };
       const keys = Object.keys(note);
       return { keys, values: keys.map((k) => heldOf((note as Record<string, unknown>)[k])) };
     });
-    return { text: JSON.stringify(rest, plainOf) ?? '', notes: list };
+    return { text: textOf(rest), notes: list };
   } catch {
     return null;
   }
@@ -72,8 +72,8 @@ function sameNote(note: unknown, seen: NoteSeen): boolean {
 /** Whether a drawing made from `seen` is what these notes and settings would make. */
 export function stillSeen(seen: Seen, notes: unknown, rest: readonly unknown[]): boolean {
   try {
-    if (seen.notes === null || !Array.isArray(notes)) return seen.notes === null && JSON.stringify([notes, ...rest], plainOf) === seen.text;
-    if (notes.length !== seen.notes.length || JSON.stringify(rest, plainOf) !== seen.text) return false;
+    if (seen.notes === null || !Array.isArray(notes)) return seen.notes === null && textOf([notes, ...rest]) === seen.text;
+    if (notes.length !== seen.notes.length || textOf(rest) !== seen.text) return false;
     for (let i = 0; i < notes.length; i++) if (!sameNote(notes[i], seen.notes[i])) return false;
     return true;
   } catch {

@@ -1,15 +1,16 @@
 // The quiz strip engraved: one stave per bar in one row, clef, key and time at the head of the first, notes
-// inked by answer state; answers where each note was drawn, with the drawing sized to hold every bar.
-import type { Stave, StaveNote } from 'vexflow';
+// inked by answer state; every bar as wide as the library measures its notes need, the drawing as wide as its
+// bars, and the answer says where each note was drawn.
+import type { Stave } from 'vexflow';
 import type { NoteTools } from '../../core/noteTools';
-import { textForm } from '../../core/textForm';
 import { noticeInk } from '../inks';
 import {
-  barWidths, currentX, drawingWidth, estimateX, formatWidth, innerWidth, prefixFallback, quizBars, quizFailure,
-  quizSettings, quizSize, round2, type QuizBar, type QuizLayout, type QuizSettings,
+  barNeed, barWidths, currentX, drawingWidth, innerWidth, prefixFallback, quizBars, quizFailure, quizRefusal,
+  quizSettings, quizSize, round2, type QuizLayout, type QuizSettings,
 } from '../quiz';
 import { addClefToStave, engraverKeyName, timeSignatureText, type EngraverCalls } from '../../engraving';
 import { emptyHost, existingHost, hideCanvasIfDrawn, sightHost, writeNotice } from './host';
+import { buildBar, drawBar, type BuiltBar } from './quizBar';
 import type { SingleDeps } from './single';
 
 /** What the strip is drawn with: the single note's needs and the module's note tools. */
@@ -25,6 +26,8 @@ export const QUIZ_NO_HOST = '没有容器';
 export const QUIZ_BAR_FAILED = '小节绘制失败';
 
 const PROBE_W = 600;
+/** Width a stave is built at before the strip knows its bars' widths. */
+const BUILD_W = 1000;
 
 function fail(d: QuizDeps, msg: string): QuizLayout {
   const host = existingHost(d.page.document);
@@ -32,24 +35,42 @@ function fail(d: QuizDeps, msg: string): QuizLayout {
   return quizFailure(msg);
 }
 
+const barFailure = (bar: number, problem: string): string => `${QUIZ_BAR_FAILED}（第${bar + 1}小节：${problem}）`;
+
 /** Engraves the strip and answers its layout; what the caller keeps as the last layout is this very record. */
 export function renderQuiz(
   d: QuizDeps, W: unknown, H: unknown, notes: unknown, clef: unknown, currentIdx: unknown, opts: unknown,
 ): QuizLayout {
   if (!d.lib) return fail(d, QUIZ_NO_LIBRARY);
   if (!Array.isArray(notes) || notes.length === 0) return fail(d, QUIZ_NO_NOTES);
+  const { w, h } = quizSize(W, H);
+  const refused = quizRefusal({ w, h }, notes.length);
+  if (refused !== null) return fail(d, refused);
   const host = sightHost(d.page.document);
   if (!host) return fail(d, QUIZ_NO_HOST);
   emptyHost(host);
   const lib = d.lib;
   const set = quizSettings(d.st, opts);
   if (!set.stemRule) d.spell.reportNoFifths('sight_engraver:renderQuiz', null);
-  const { w, h } = quizSize(W, H);
-  const bars = quizBars(d.tools, notes, set.fifths);
+  const bars = quizBars(d, notes, set.fifths);
   const prefixW = measurePrefix(d, lib, clef, set);
-  const widths = barWidths(bars.map((b) => b.items.length), innerWidth(w, prefixW, set, notes.length), set.minBarW);
-  const width = drawingWidth(w, prefixW, widths, set);
   const ink = d.colors.ink();
+  const staveY = Math.round(h / 2) - 24;
+
+  const built: BuiltBar[] = [];
+  for (let i = 0; i < bars.length; i++) {
+    const stave = lib.newStave(0, staveY, BUILD_W);
+    if (i === 0) headOfStrip(d, lib, stave, clef, set);
+    lib.setBarKinds(stave, i === 0 ? 'none' : 'single', i === bars.length - 1 ? 'end' : 'single');
+    const bar = buildBar(lib, d.rules, stave, bars[i], set, clef, ink);
+    if (typeof bar === 'string') return fail(d, barFailure(i, bar));
+    built.push(bar);
+  }
+  // The first stave holds the head as well; its bar width is what it has beyond it.
+  const least = built.map((b, i) => barNeed(b.chrome - (i === 0 ? prefixW : 0), b.notesWidth, b.bar.items.length, set.minBarW));
+  const widths = barWidths(bars.map((b) => b.items.length), innerWidth(w, prefixW, set, notes.length), least);
+  const width = drawingWidth(w, prefixW, widths, set);
+
   const { ctx, svg } = lib.openDrawing(host, width, h);
   if (svg) {
     // Laid out from the left edge at its own width, so answered x plus the score margin is the x on screen.
@@ -59,22 +80,18 @@ export function renderQuiz(
     svg.style.height = 'auto';
   }
   lib.setInk(ctx, ink);
-  const staveY = Math.round(h / 2) - 24;
   const xs: number[] = new Array(notes.length).fill(0);
   let contentX = set.padLeft + prefixW;
-  let failed: string | null = null;
-  bars.forEach((bar, i) => {
-    const first = i === 0;
-    const stave = first ? lib.newStave(set.padLeft, staveY, prefixW + widths[i]) : lib.newStave(contentX, staveY, widths[i]);
-    if (first) headOfStrip(d, lib, stave, clef, set);
-    lib.setBarKinds(stave, first ? 'none' : 'single', i === bars.length - 1 ? 'end' : 'single');
+  for (let i = 0; i < built.length; i++) {
+    const stave: Stave = built[i].stave;
+    if (i === 0) lib.placeStave(stave, set.padLeft, prefixW + widths[0]);
+    else lib.placeStave(stave, contentX, widths[i]);
     lib.drawStave(stave, ctx);
-    const problem = drawBar(d, lib, stave, ctx, bar, set, clef, contentX, widths[i], xs, ink);
-    if (problem !== null && failed === null) failed = `第${i + 1}小节：${problem}`;
+    const problem = drawBar(lib, built[i], ctx, contentX, xs);
+    if (problem !== null) return fail(d, barFailure(i, problem));
     contentX += widths[i];
-  });
+  }
   hideCanvasIfDrawn(d.page.document);
-  if (failed !== null) return quizFailure(`${QUIZ_BAR_FAILED}（${failed}）`);
   return { ok: true, w: width, h, xs, x: currentX(xs, currentIdx), msg: '', prefixW: round2(prefixW), bars: bars.length };
 }
 
@@ -97,50 +114,6 @@ function measurePrefix(d: QuizDeps, lib: EngraverCalls, clef: unknown, set: Quiz
     // The formula below stands in.
   }
   return prefixFallback(set.fifths, set.beats);
-}
-
-/** One bar's notes; answers null, or the text of the step that left the bar without its notes. */
-function drawBar(
-  d: QuizDeps, lib: EngraverCalls, stave: Stave, ctx: Parameters<EngraverCalls['drawStave']>[1], bar: QuizBar,
-  set: QuizSettings, clef: unknown, contentX: number, barW: number, xs: number[], staffInk: string,
-): string | null {
-  const placeBy = d.rules.clefNoteName(clef, 'renderQuiz');
-  const notes: StaveNote[] = bar.items.map((item) => {
-    const sn = lib.newNote({ keys: [item.key], duration: item.duration, clef: placeBy });
-    if (item.accidental !== '') optional(() => lib.addAccidental(sn, item.accidental));
-    if (set.stemRule) optional(() => lib.setStem(sn, d.rules.stemDirForSteps(d.rules.stepsOfKey(item.key, clef))));
-    optional(() => {
-      lib.setNoteStyle(sn, item.ink);
-      lib.setLedgerStyle(sn, staffInk);
-    });
-    return sn;
-  });
-  const formatW = formatWidth(barW);
-  let problem: string | null = null;
-  try {
-    const voice = lib.newVoice(notes, stave, 4, 4);
-    try {
-      lib.formatVoices([[voice]], formatW);
-    } catch {
-      lib.formatVoices([[voice]]);
-    }
-    lib.drawVoice(voice, stave, ctx);
-  } catch (error) {
-    problem = error instanceof Error ? error.message : textForm(error);
-  }
-  bar.items.forEach((item, place) => {
-    let x = NaN;
-    if (problem === null) {
-      try {
-        x = lib.noteX(notes[place]);
-      } catch {
-        x = NaN;
-      }
-    }
-    if (!(x > 0) || !Number.isFinite(x)) x = estimateX(contentX, place, formatW, bar.items.length);
-    xs[item.index] = round2(x);
-  });
-  return problem;
 }
 
 function optional(step: () => void): void {

@@ -1,11 +1,12 @@
-// The single note engraved: one stave with clef, key and time signature, one quarter note inked by verdict.
+// The single note engraved: one stave with clef, key and time signature, one note (a quarter unless the options
+// name another length) inked by verdict.
 import type { ClefBlock } from '../../core/clefBlock';
 import type { SpellBlock } from '../../core/spellBlock';
 import { noticeInk, verdictInk, type SightColors } from '../inks';
 import type { SightRules } from '../rules';
 import type { SightState } from '../settings';
 import { legacyY, singleNote, singleSettings, singleSize } from '../single';
-import { addClefToStave, type EngraverCalls } from '../../engraving';
+import { addClefToStave, dotsOfCode, type EngraverCalls } from '../../engraving';
 import { emptyHost, hideCanvasIfDrawn, parentWidth, sightHost, writeNotice } from './host';
 
 /** What the single note is drawn with: the module's state, rules, blocks, inks and library calls. */
@@ -64,12 +65,15 @@ function draw(
   if (set.keySig !== null) optional(() => lib.addKeySignature(stave, set.keySig));
   if (set.beats > 0) optional(() => lib.addTimeSignature(stave, set.beats, set.unit));
   lib.drawStave(stave, ctx);
-  const sn = lib.newNote({ keys: [note.key], duration: 'q', clef: d.rules.clefNoteName(clef, 'renderSingle') });
-  if (note.accidental !== '') lib.addAccidental(sn, note.accidental);
-  if (note.stemSteps !== null) optional(() => lib.setStem(sn, d.rules.stemDirForSteps(note.stemSteps)));
-  lib.setNoteStyle(sn, verdictInk(d.colors, correct));
-  lib.setLedgerStyle(sn, ink);
-  const voice = lib.newVoice([sn], stave, 4, 4);
+  const staveNote = lib.newNote({ keys: [note.key], duration: note.duration, clef: d.rules.clefNoteName(clef, 'renderSingle') });
+  if (note.accidental !== '') lib.addAccidental(staveNote, note.accidental);
+  const dots = dotsOfCode(note.duration) > 0 ? lib.addDots(staveNote) : [];
+  if (note.stemSteps !== null) optional(() => lib.setStem(staveNote, d.rules.stemDirForSteps(note.stemSteps)));
+  const noteInk = verdictInk(d.colors, correct);
+  lib.setNoteStyle(staveNote, noteInk);
+  for (const dot of dots) lib.setDotStyle(dot, noteInk);
+  lib.setLedgerStyle(staveNote, ink);
+  const voice = lib.newVoice([staveNote], stave, 4, 4);
   lib.formatVoices([[voice]], size.formatW);
   lib.drawVoice(voice, stave, ctx);
 }

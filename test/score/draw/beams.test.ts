@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { beamInk, buildBarBeams, drawBeams, enforceStemPlan } from '../../../src/score/draw/beams';
+import { buildBarBeams, drawBeams, enforceStemPlan } from '../../../src/score/draw/beams';
 import { buildVoice } from '../../../src/score/draw/buildVoice';
 import { eff, fakeCtx, fakeLib, fakeOf, type FakeBeam } from './fakes';
 
@@ -71,6 +71,5 @@ describe('beam inks', () => {
     const beams = buildBarBeams(rc, v.engraverNotes, v.info, 'G2', null);
     drawBeams(rc, beams, v.info);
     expect(focused.log.inks).toEqual(['#BBBBBB', '#000000', '#000000']);
-    expect(beamInk(rc, { notes: [] } as never, v.info, 'fallback')).toBe('fallback');
   });
 });

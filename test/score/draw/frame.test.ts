@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { connectorGroups } from '../../../src/score/draw/connectors';
 import { beatCountOf, beatUnitOf, rowHeightOf, staffTopOf } from '../../../src/score/draw/frame';
-import { itemsOfBar } from '../../../src/score/draw/paths';
 
 describe('the drawing frame', () => {
   it.each([[undefined, 4], [0, 4], ['', 4], [NaN, 4], ['3', 3], [6, 6], [-2, 1]])('beats per bar %s draw as %s', (v, n) => {
@@ -17,13 +16,6 @@ describe('the drawing frame', () => {
     expect([one, two]).toEqual([122, 200]);
     expect([0, 1, 3].map((r) => staffTopOf(r, 122, 1))).toEqual([54, 176, 420]);
     expect([staffTopOf(0, 200, 1), staffTopOf(0, 200, 2)]).toEqual([54, 132]);
-  });
-});
-
-describe('itemsOfBar', () => {
-  it("gives one bar's indices by position (text positions read as numbers), then by place", () => {
-    const notes = [{ bar: 2, bf: 1 }, { bar: 1, bf: '1.5' }, { bar: 1, bf: 0 }, { bar: 1, bf: 1.5 }, { measure: 1 }];
-    expect(itemsOfBar(notes, 1)).toEqual([2, 4, 1, 3]);
   });
 });
 
