@@ -1,6 +1,6 @@
 // The engraver's bar boxes, read from the JSON text it answers, in ascending bar order.
-import { field } from '../core/values';
-import { barNumber, isRecord } from './notes';
+import { field, isRecord } from '../core/values';
+import { barNumber } from './notes';
 import type { BarBox, BarHead } from '../practice/state';
 import type { NumberedBox } from './types';
 

@@ -1,6 +1,5 @@
 // Where the bar and head highlights go: pure geometry over a bar box.
-import { field, numberOf } from '../core/values';
-import { isRecord } from './notes';
+import { field, isRecord, numberOf } from '../core/values';
 import type { BarBox, BarHead } from '../practice/state';
 
 /** A head stands at a beat when its beat lies this close to it. */
