@@ -1,10 +1,9 @@
 // The canvas fallback's picture as plain data: staff lines, clef glyph, heads with their signs and ledger lines.
 import { CORAL } from '../core/inks';
 import { WHITE_LETTER, signText } from '../core/pitch';
-import { field, modPos } from '../core/values';
+import { field, isRecord, modPos } from '../core/values';
 import { staffMidi, writtenOf } from '../core/written';
 import type { ClefInfo } from './clefInfo';
-import { isRecord } from './notes';
 
 /** Staff line distance of the fallback, in canvas pixels. */
 export const LINE_GAP = 10;

@@ -1,7 +1,6 @@
 // The shapes the practice page reads from the engraver and publishes to the host.
 
-// A bar box and its heads are the engraver's own records, read back from the JSON text it answers.
-export type { BarBox, BarHead as HeadPoint } from '../practice/state';
+// A bar box is the engraver's own record, read back from the JSON text it answers.
 import type { BarBox } from '../practice/state';
 
 /** A bar box with its absolute bar number. */
