@@ -2,6 +2,15 @@
 // chose, without conservation, stem plan, inks or read-back. `prepareFloor` runs untimed on the engraver's page and
 // gives plain data; `drawFloor` is timed on a page of its own that loads the library unmodified (`VexFlow`).
 (function () {
+  /** A fresh drawing of the given size in the page's `floor` element, and its context (every floor page shares it). */
+  window.floorContext = function (VF, width, height) {
+    var host = document.getElementById('floor');
+    host.innerHTML = '';
+    var renderer = new VF.Renderer(host, VF.Renderer.Backends.SVG);
+    renderer.resize(width, height);
+    return renderer.getContext();
+  };
+
   var LETTERS = ['c', 'c#', 'd', 'd#', 'e', 'f', 'f#', 'g', 'g#', 'a', 'a#', 'b'];
   var CODES = { w: 'w', h: 'h', q: 'q', e: '8', s: '16', t: '32' };
   var CLEF_NAMES = { G2: 'treble', F4: 'bass' };
@@ -37,11 +46,7 @@
   /** Draws the prepared bars row by row: staves, notes, triplets, beams, and ties within a row. */
   window.drawFloor = function (plan) {
     var VF = window.VexFlow || window.EngraverLib.api;
-    var host = document.getElementById('floor');
-    host.innerHTML = '';
-    var renderer = new VF.Renderer(host, VF.Renderer.Backends.SVG);
-    renderer.resize(plan.width, plan.height);
-    var ctx = renderer.getContext();
+    var ctx = window.floorContext(VF, plan.width, plan.height);
     var open = {};
     var ties = [];
     Object.keys(plan.geom).forEach(function (b) {

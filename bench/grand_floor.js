@@ -5,11 +5,7 @@
   /** Draws a plan: { perRow, barW, rows, rowH, width, height, clefs, key, time, bars: [[upper items], [lower items]][] }. */
   window.drawGrandFloor = function (plan) {
     var VF = window.VexFlow;
-    var host = document.getElementById('floor');
-    host.innerHTML = '';
-    var renderer = new VF.Renderer(host, VF.Renderer.Backends.SVG);
-    renderer.resize(plan.width, plan.height);
-    var ctx = renderer.getContext();
+    var ctx = window.floorContext(VF, plan.width, plan.height);
     plan.bars.forEach(function (hands, i) {
       var row = Math.floor(i / plan.perRow);
       var col = i % plan.perRow;

@@ -9,7 +9,7 @@
 // Run after the build: `npm run bench`.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { median, requireBuilt, root, withBrowser } from './session.mjs';
+import { median, requireBuilt, root, timeFloor, withBrowser } from './session.mjs';
 
 const CASES = [
   { bars: 50, staves: 1, runs: 7 },
@@ -76,24 +76,6 @@ function timeEngraver(page, c) {
   }, { ...c, highlights: HIGHLIGHTS });
 }
 
-/** The same bars through the unmodified library, once its fonts are ready. */
-async function timeFloor(page, plan, runs) {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all([...document.fonts].map((f) => f.loaded.catch(() => null)));
-  });
-  return page.evaluate(({ plan, runs }) => {
-    const median = (xs) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    window.drawFloor(plan);
-    const times = [];
-    for (let k = 0; k < runs; k++) {
-      const t = performance.now();
-      window.drawFloor(plan);
-      times.push(performance.now() - t);
-    }
-    return median(times);
-  }, { plan, runs });
-}
 
 /** The five-step page opened afresh: the host loads the score as soon as the page has loaded. */
 async function timeFirst(open, score) {
@@ -135,7 +117,7 @@ await withBrowser({ view: VIEW, mounts }, async ({ open }) => {
   const rows = [];
   for (const c of CASES) {
     const { plan, ...timed } = await timeEngraver(engraver.page, c);
-    const floorMs = await timeFloor(floor.page, plan, c.runs);
+    const floorMs = await timeFloor(floor.page, 'drawFloor', plan, c.runs);
     const first = timed.notes <= FIRST_MAX_NOTES ? await timeFirst(open, makeScore(c.bars, c.staves)) : null;
     rows.push({ ...c, ...timed, floor: floorMs, first });
   }

@@ -49,3 +49,25 @@ export async function withBrowser({ view, mounts = {} }, body) {
     await server.close();
   }
 }
+
+/**
+ * The median time of `runs` calls of the page function `draw` with `plan` (after one untimed call), once the
+ * page's fonts are ready: the same bars through the unmodified library, the floor an engraver adds to.
+ */
+export async function timeFloor(page, draw, plan, runs) {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all([...document.fonts].map((f) => f.loaded.catch(() => null)));
+  });
+  return page.evaluate(({ draw, plan, runs }) => {
+    const median = (xs) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    window[draw](plan);
+    const times = [];
+    for (let k = 0; k < runs; k++) {
+      const t = performance.now();
+      window[draw](plan);
+      times.push(performance.now() - t);
+    }
+    return median(times);
+  }, { draw, plan, runs });
+}

@@ -21,9 +21,7 @@ const LAYERS = {
  * Imports still allowed while their files are being mended, one line per importing file and module. Empty this
  * list as each is fixed; nothing new goes in.
  */
-const STILL_ALLOWED = [
-  'src/practicepage/fallbackPlan.ts -> src/practice/spelling',
-];
+const STILL_ALLOWED: string[] = [];
 
 /** One import: the importing file, the module it names (a src path without extension, or a package), types only. */
 interface Edge {
@@ -161,6 +159,6 @@ describe('the layer rules on planted imports', () => {
       { from: 'src/practicepage/fallbackPlan.ts', to: 'src/practice/spelling', typeOnly: false },
       { from: 'src/practicepage/fallbackPlan.ts', to: 'src/practice/bars', typeOnly: false },
     ];
-    expect(faults(edges, STILL_ALLOWED)).toHaveLength(1);
+    expect(faults(edges, ['src/practicepage/fallbackPlan.ts -> src/practice/spelling'])).toHaveLength(1);
   });
 });

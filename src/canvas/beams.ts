@@ -5,7 +5,8 @@ import { field } from '../core/values';
 import type { Ctx } from './glyphs';
 import type { StaffKit } from './kit';
 import type { NoteDrawing } from './notes';
-import { drawTripletNumber, runsOf } from './runs';
+import { runsOf } from '../core/runs';
+import { drawTripletNumber } from './runs';
 import type { BeamGroup } from '../core/beamGroup';
 
 export type { BeamGroup };

@@ -1,6 +1,7 @@
 // The horizontal plan of a whole score: each note's x in its bar from its position at a fixed width per quarter,
 // bar widths, greedy packing into rows under the usable width, and the size a drawing will need.
 import { barOf, bfNum } from '../core/position';
+import { packBars } from '../core/rowPacking';
 import { field, numberOf } from '../core/values';
 import { CONTENT_X } from './constants';
 import type { StaffKit } from './kit';
@@ -29,7 +30,6 @@ const BAR_LEAD = 8;
 const RIGHT_MARGIN = 16;
 const USABLE_FLOOR = 60;
 const SAME_POSITION = 0.05;
-const OVERFLOW_TOLERANCE = 0.01;
 
 /** Bars 1 to the highest, each bar's need and each placed note's x from the bar's left edge. */
 export interface BarLayout {
@@ -149,22 +149,7 @@ export function createLayout(kit: StaffKit, keys: KeySignatures, glyphs: Glyphs,
     const asked = numberOf(field(meta, 'maxBars'));
     const limit = Number.isFinite(asked) && asked !== 0 ? Math.min(S.MAX_BARS_PER_ROW, Math.max(1, asked)) : S.MAX_BARS_PER_ROW;
     const layout = barLayout(notes, signs ?? signsOf(notes, meta));
-    const rows: PlanRow[] = [];
-    let bars: number[] = [];
-    let sum = 0;
-    const close = (): void => {
-      const widths = bars.map((b) => layout.need[b - 1]);
-      rows.push({ bars, sum, widths, pad: Math.max(0, (usable - sum) / 2), overflow: sum > usable + OVERFLOW_TOLERANCE });
-      bars = [];
-      sum = 0;
-    };
-    for (let b = 1; b <= layout.maxBar; b++) {
-      const w = layout.need[b - 1];
-      if (bars.length > 0 && (sum + w > usable || bars.length >= limit)) close();
-      bars.push(b);
-      sum += w;
-    }
-    close();
+    const rows: PlanRow[] = packBars(layout.need, usable, limit);
     return { usable, rows, maxBar: layout.maxBar, xsOf: layout.xsOf };
   }
 

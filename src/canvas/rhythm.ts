@@ -5,7 +5,8 @@ import { R, RHYTHM_INKS } from './constants';
 import type { Ctx, Glyphs } from './glyphs';
 import type { StaffKit } from './kit';
 import type { NoteDrawing } from './notes';
-import { drawTripletNumber, runsOf } from './runs';
+import { runsOf } from '../core/runs';
+import { drawTripletNumber } from './runs';
 
 /** One drawn note or rest of the rhythm line. */
 export interface RhythmEntry {

@@ -1,7 +1,6 @@
 // Small pieces that the score's beams and the rhythm line share: runs of neighbours and the triplet number.
 import type { Ctx } from './glyphs';
 
-export { runsOf } from '../core/runs';
 
 /** The triplet number "3", bold 14 px, centred at x on the baseline y. */
 export function drawTripletNumber(ctx: Ctx, x: number, y: number, ink: string): void {

@@ -22,6 +22,10 @@ export function createMarkCalls(api: EngraverApi) {
       staveNote.addModifier(a, 0);
       return a;
     },
+    /** x the library centres a note's syllable on: the middle of its head where it was spaced, before any shift aside. */
+    syllableCentre(sn: StaveNote): number {
+      return sn.getAbsoluteX() + sn.getGlyphWidth() / 2;
+    },
     /** Width and height of a syllable's text. */
     syllableSize(mark: Annotation): { width: number; height: number } {
       return { width: mark.getWidth(), height: textHeight(mark) };

@@ -12,6 +12,28 @@ export function inkStyle(ink: string): { fillStyle: string; strokeStyle: string 
   return { fillStyle: ink, strokeStyle: ink };
 }
 
+/** The heights a note's drawn ink spans, its marks included (by the glyphs' own extents); null before it is drawn. */
+function inkExtent(staveNote: StaveNote): { top: number; bottom: number } | null {
+  const tops: number[] = [];
+  const bottoms: number[] = [];
+  const take = (box: { getY(): number; getH(): number } | undefined) => {
+    if (!box) return;
+    const y = box.getY();
+    const low = y + box.getH();
+    if (Number.isFinite(y)) tops.push(y);
+    if (Number.isFinite(low)) bottoms.push(low);
+  };
+  take(staveNote.getBoundingBox());
+  for (const mark of staveNote.getModifiers()) {
+    try {
+      take(mark.getBoundingBox());
+    } catch {
+      // A modifier that cannot measure itself is left out.
+    }
+  }
+  return tops.length > 0 && bottoms.length > 0 ? { top: Math.min(...tops), bottom: Math.max(...bottoms) } : null;
+}
+
 /** Note, dot and voice calls over one library namespace. */
 export function createNoteCalls(api: EngraverApi) {
   return {
@@ -101,6 +123,14 @@ export function createNoteCalls(api: EngraverApi) {
     noteX(staveNote: StaveNote): number {
       return staveNote.getAbsoluteX();
     },
+    /** x of the note's head as it is drawn: moved aside where two voices' heads would meet. */
+    headX(staveNote: StaveNote): number {
+      return staveNote.getNoteHeadBeginX();
+    },
+    /** Whether the library draws a formatted note: of two voices' equal rests at one time it draws one. */
+    isShown(staveNote: StaveNote): boolean {
+      return staveNote.renderOptions.draw !== false;
+    },
     /** Left and right of a formatted note's head with the signs before it and the dots after it, before drawing. */
     noteExtent(staveNote: StaveNote): { left: number; right: number } {
       const m = staveNote.getMetrics();
@@ -126,11 +156,11 @@ export function createNoteCalls(api: EngraverApi) {
       return box ? { left: box.getX(), right: box.getX() + box.getW(), top: box.getY(), bottom: box.getY() + box.getH() } : null;
     },
     /**
-     * The box of a formatted note before it is drawn: its heads (or rest sign) and its stem, from the note's x
-     * over the width of its head; marks are left out, since they are placed only as the note is drawn.
+     * The box of a formatted note before it is drawn: its heads (or rest sign) and its stem, from the head's x as
+     * drawn over the width of its head; marks are left out, since they are placed only as the note is drawn.
      */
     headStemBox(staveNote: StaveNote): { left: number; right: number; top: number; bottom: number } {
-      const left = staveNote.getAbsoluteX();
+      const left = staveNote.getNoteHeadBeginX();
       let top = Infinity;
       let bottom = -Infinity;
       for (const head of staveNote.noteHeads) {
@@ -193,22 +223,13 @@ export function createNoteCalls(api: EngraverApi) {
       }
       return { top, bottom };
     },
+    /** The highest y of the note's drawn ink, its marks included (by the glyphs' own extents); null before it is drawn. */
+    inkTop(staveNote: StaveNote): number | null {
+      return inkExtent(staveNote)?.top ?? null;
+    },
     /** The lowest y of the note's drawn ink, its marks included (by the glyphs' own extents); null before it is drawn. */
     inkBottom(staveNote: StaveNote): number | null {
-      const lows: number[] = [];
-      const take = (box: { getY(): number; getH(): number } | undefined) => {
-        if (box) lows.push(box.getY() + box.getH());
-      };
-      take(staveNote.getBoundingBox());
-      for (const mark of staveNote.getModifiers()) {
-        try {
-          take(mark.getBoundingBox());
-        } catch {
-          // A modifier that cannot measure itself is left out.
-        }
-      }
-      const finite = lows.filter((y) => Number.isFinite(y));
-      return finite.length > 0 ? Math.max(...finite) : null;
+      return inkExtent(staveNote)?.bottom ?? null;
     },
   };
 }

@@ -3,7 +3,7 @@
 import type { ClefBlock } from '../core/clefBlock';
 import { engraverDuration } from '../core/durations';
 import { engraverKey } from '../core/pitch';
-import { REST_KEY_FALLBACK } from '../core/restKey';
+import { REST_KEY_FALLBACK, restKey } from '../core/restKey';
 import { textForm } from '../core/textForm';
 import { field, isBlank, numberOf, toInt32 } from '../core/values';
 
@@ -58,6 +58,33 @@ export function restKeyOfPage(page: unknown): RestKeyFn | null {
   return typeof fn === 'function' ? (fn as RestKeyFn) : null;
 }
 
+/** Library duration code of a whole rest, which also stands for a rest that fills its bar. */
+export const WHOLE_REST_CODE = 'wr';
+
+/** A library note key: letter, optional sign, "/", octave. */
+const NOTE_KEY = /^[a-g](?:#|##|b|bb)?\/-?\d+$/;
+
+/**
+ * Where a rest goes when the page's rest position gives no library key: by the clef's own rest lines (the core's
+ * rule), or on the treble staff's middle line.
+ */
+export type RestFallback = 'clef' | 'treble';
+
+/**
+ * Library key of a rest: the page's rest position for the clef when it answers a library note key, else the
+ * fallback's (the core's rest position of the clef, or b/4).
+ */
+export function restKeyFor(pageFn: RestKeyFn | null, clef: unknown, whole: boolean, fallback: RestFallback = 'treble'): string {
+  let key: unknown;
+  try {
+    key = pageFn ? pageFn(clef, whole) : undefined;
+  } catch {
+    key = undefined;
+  }
+  if (typeof key === 'string' && NOTE_KEY.test(key)) return key;
+  return fallback === 'clef' ? restKey(clef, whole) : REST_KEY_FALLBACK.other;
+}
+
 /** What the library is told to make one note from. */
 export interface NoteSpec {
   /** One key a head; a chord's lowest first. */
@@ -72,11 +99,7 @@ export function noteSpec(
   restKeyFn: RestKeyFn | null,
 ): NoteSpec {
   const duration = engraverDuration(sym, rest);
-  let key = engraverKey(note, alter);
-  if (rest) {
-    const answer = restKeyFn ? restKeyFn(clef, duration === 'wr') : REST_KEY_FALLBACK.other;
-    key = typeof answer === 'string' ? answer : REST_KEY_FALLBACK.other;
-  }
+  const key = rest ? restKeyFor(restKeyFn, clef, duration === WHOLE_REST_CODE) : engraverKey(note, alter);
   return { keys: [key], duration, clef: clefName };
 }
 

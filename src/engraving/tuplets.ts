@@ -9,8 +9,19 @@ export interface TupletRatio {
   notesOccupied: number;
 }
 
+/** Height of a tuplet number when the library cannot tell it, and how far the number stands off its bracket. */
+const NUMBER_HEIGHT = 16;
+const NUMBER_OFFSET = 2;
+/** Length of a bracket's end hooks. */
+const HOOK = 10;
+
 /** Three notes in the time of two. */
 export const TRIPLET: Readonly<TupletRatio> = Object.freeze({ numNotes: 3, notesOccupied: 2 });
+
+/** The side the library will draw a mark on (it keeps it in an option that has no reader). */
+function isBelow(api: EngraverApi, tuplet: Tuplet): boolean {
+  return (tuplet as unknown as { options?: { location?: unknown } }).options?.location === api.Tuplet.LOCATION_BOTTOM;
+}
 
 /** Tuplet calls over one library namespace. */
 export function createTupletCalls(api: EngraverApi) {
@@ -31,6 +42,30 @@ export function createTupletCalls(api: EngraverApi) {
     /** y at which the library would draw the mark. */
     tupletY(tuplet: Tuplet): number {
       return tuplet.getYPosition();
+    },
+    /** Whether the mark stands above its notes. */
+    tupletAbove(tuplet: Tuplet): boolean {
+      return !isBelow(api, tuplet);
+    },
+    /**
+     * The heights the mark's ink spans, bracket hooks and number included, as the library lays them out: the
+     * number sits half its height off the bracket line, on the side away from the notes.
+     */
+    tupletExtent(tuplet: Tuplet): { top: number; bottom: number } {
+      const y = tuplet.getYPosition();
+      let h = NUMBER_HEIGHT;
+      try {
+        const measured = (tuplet as unknown as { textElement?: { getHeight(): number } }).textElement?.getHeight();
+        if (typeof measured === 'number' && Number.isFinite(measured) && measured > 0) h = measured;
+      } catch {
+        // The usual number height stands in.
+      }
+      if (isBelow(api, tuplet)) {
+        const baseline = y + h / 2 + NUMBER_OFFSET;
+        return { top: Math.min(y - HOOK + 1, baseline - h), bottom: Math.max(y + 1, baseline) };
+      }
+      const baseline = y + h / 2 - NUMBER_OFFSET;
+      return { top: baseline - h, bottom: y + HOOK };
     },
     tupletNotes(tuplet: Tuplet): StaveNote[] {
       return tuplet.getNotes() as StaveNote[];

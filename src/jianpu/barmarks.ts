@@ -1,8 +1,10 @@
 // What belongs to one bar once its notes stand: dynamics, triplet mark, repeats, endings, hairpins, underlines.
-import { EPS, 行高 } from './constants';
+import { 行高 } from './constants';
 import { curve, dot, line, type Shape } from './shapes';
 import type { Placed } from './cells';
 import type { Score } from './model';
+import { lowDotY, OCTAVE_DOT_R } from './note';
+import { UNDERLINE_WIDTH, UNDERLINE_Y, underlineDepths, underlineShapes } from './underlines';
 
 /** A bar as the marks see it. */
 export interface BarFrame {
@@ -29,15 +31,17 @@ function dynamics(score: Score, f: BarFrame): Shape[] {
     .map((d) => ({ kind: 'text', x: f.bx + 3, y: f.y - 42, text: d.text, size: 15, family: 'serif', italic: true, weight: 700 }));
 }
 
-/** All triplet notes of a bar make one group under one "3" and one arc. */
+/** All triplet notes of a bar make one group under one "3" and one arc, lifted over high octave dots. */
 function triplet(placed: readonly Placed[], y: number): Shape[] {
   const t = placed.filter((p) => p.note.triplet);
   if (t.length < 2) return [];
   const f = t[0]!;
   const l = t[t.length - 1]!;
+  const high = Math.max(0, ...t.map((p) => p.note.octave));
+  const ty = high > 0 ? y - 3 - 7 * high : y;
   return [
-    { kind: 'text', x: (f.x + l.x + l.w) / 2, y: y - 36, text: '3', size: 12, family: 'serif', weight: 700, anchor: 'middle' },
-    curve([f.x - 2, y - 26], [(f.x + l.x) / 2 - 2, y - 32], [l.x + l.w + 2, y - 26], 1.1),
+    { kind: 'text', x: (f.x + l.x + l.w) / 2, y: ty - 36, text: '3', size: 12, family: 'serif', weight: 700, anchor: 'middle' },
+    curve([f.x - 2, ty - 26], [(f.x + l.x) / 2 - 2, ty - 32], [l.x + l.w + 2, ty - 26], 1.1),
   ];
 }
 
@@ -69,50 +73,30 @@ function endings(score: Score, f: BarFrame): Shape[] {
   return out;
 }
 
-function hairpins(score: Score, f: BarFrame): Shape[] {
-  return score.hairpins
-    .filter((bar) => bar === f.m)
-    .flatMap(() => [line(f.bx + 8, f.y + 16, f.bx + f.BW - 8, f.y + 11, 1.6), line(f.bx + 8, f.y + 16, f.bx + f.BW - 8, f.y + 21, 1.6)]);
-}
-
-/** The beat an underline group is kept within; absent `拍` is beat 1, while 0 stays 0. */
-function underlineBeat(p: Placed): number {
-  const pos = p.note.beatZero ? 0 : (p.note.beat ?? 1);
-  return Math.floor(pos - 1 + EPS);
-}
-
-/** Eighths and sixteenths of one beat share one underline; a sixteenth anywhere in the group adds a second. */
-export function underlineGroups(placed: readonly Placed[]): Placed[][] {
-  const groups: Placed[][] = [];
-  let open: Placed[] = [];
-  const close = () => {
-    if (open.length > 0) groups.push(open);
-    open = [];
-  };
-  for (const p of placed) {
-    if (p.note.dur === 8 || p.note.dur === 16) {
-      if (open.length > 0 && underlineBeat(p) !== underlineBeat(open[0]!)) close();
-      open.push(p);
-    } else close();
-  }
-  close();
-  return groups;
-}
-
-/** An underline: a round-capped stroke under the digits. */
-export function underline(x: number, y: number, width: number): Shape {
-  return line(x, y, x + width, y, 2.6, true);
-}
-
-function underlines(placed: readonly Placed[], y: number): Shape[] {
-  return underlineGroups(placed).flatMap((g) => {
-    const first = g[0]!;
-    const last = g[g.length - 1]!;
-    const x = first.x - 3;
-    const width = last.x + last.w + 3 - x;
-    const deep = g.some((p) => p.note.dur === 16);
-    return deep ? [underline(x, y + 9, width), underline(x, y + 15, width)] : [underline(x, y + 9, width)];
+/** How far below the baseline a bar's underlines and low octave dots reach (0 when nothing is under its digits). */
+function depthBelow(placed: readonly Placed[]): number {
+  const depths = underlineDepths(placed);
+  let low = 0;
+  placed.forEach((p, i) => {
+    const depth = depths[i]!;
+    if (depth > 0) low = Math.max(low, UNDERLINE_Y[depth - 1]! + UNDERLINE_WIDTH / 2);
+    if (p.note.octave < 0) low = Math.max(low, lowDotY(depth, -p.note.octave - 1) + OCTAVE_DOT_R);
   });
+  return low;
+}
+
+/** A crescendo under the bar, opening to the right, below whatever stands under the digits. */
+function hairpins(score: Score, placed: readonly Placed[], f: BarFrame): Shape[] {
+  const count = score.hairpins.filter((bar) => bar === f.m).length;
+  if (count === 0) return [];
+  const top = Math.max(11, depthBelow(placed) + 3);
+  // The opening narrows rather than run far into the row below.
+  const open = Math.max(6, Math.min(10, 36 - top));
+  const x1 = f.bx + 8;
+  const x2 = f.bx + f.BW - 8;
+  const mid = f.y + top + open / 2;
+  const pin = [line(x1, mid, x2, f.y + top, 1.6), line(x1, mid, x2, f.y + top + open, 1.6)];
+  return Array.from({ length: count }, () => pin).flat();
 }
 
 /** The bar's marks in drawing order. */
@@ -122,7 +106,7 @@ export function barMarks(score: Score, placed: readonly Placed[], f: BarFrame): 
     ...triplet(placed, f.y),
     ...repeats(score, f),
     ...endings(score, f),
-    ...hairpins(score, f),
-    ...underlines(placed, f.y),
+    ...hairpins(score, placed, f),
+    ...underlineShapes(placed, f.y),
   ];
 }

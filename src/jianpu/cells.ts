@@ -1,7 +1,8 @@
 // Beat cells: every note of a bar stands in the cell its beat names, groups centred in their cells.
-import { EPS, 小节内边距, 格间距 } from './constants';
+import { EPS, 小节内边距 } from './constants';
 import { widthOf, type DigitWidths } from './metrics';
 import type { Note } from './model';
+import { cellGroups, cellInset, gapBetween, groupWidth } from './spacing';
 
 /** Where a barred note stands, with the cell facts its extension dashes are placed by. */
 export interface CellPlace {
@@ -33,27 +34,29 @@ export function barBeatsOf(bar: readonly Note[], scoreBeats: number): number {
   return bar[0]?.barBeats ?? scoreBeats;
 }
 
-/** Places a bar's notes cell by cell, in ascending cells and, within a cell, ascending beats. */
-export function placeBar(bar: readonly Note[], bx: number, BW: number, beats: number, widths: DigitWidths): Placed[] {
-  const cw = (BW - 2 * 小节内边距) / beats;
-  const cellLeft = bx + 小节内边距;
-  const order = bar
+/** A bar's notes in drawing order: ascending cells and, within a cell, ascending beats, ties kept in list order. */
+export function cellOrder(bar: readonly Note[]): { note: Note; k: number }[] {
+  return bar
     .map((note, i) => ({ note, i, k: cellIndex(note), b: beatPos(note) }))
     .sort((p, q) => p.k - q.k || p.b - q.b || p.i - q.i);
+}
+
+/** Places a bar's notes cell by cell; a bar that opens with a time-signature mark has its cells after it. */
+export function placeBar(bar: readonly Note[], bx: number, BW: number, beats: number, widths: DigitWidths, marked = false): Placed[] {
+  const inset = cellInset(marked);
+  const cw = (BW - inset - 小节内边距) / beats;
+  const cellLeft = bx + inset;
   const out: Placed[] = [];
-  for (let s = 0; s < order.length; ) {
-    let e = s;
-    while (e < order.length && order[e]!.k === order[s]!.k) e += 1;
-    const group = order.slice(s, e);
-    const ws = group.map((g) => widthOf(widths, g.note.widthDigit));
-    const groupWidth = ws.reduce((a, w) => a + w, 0) + 格间距 * (group.length - 1);
+  for (const group of cellGroups(cellOrder(bar))) {
     const k = group[0]!.k;
-    let x = cellLeft + k * cw + (cw - groupWidth) / 2;
-    group.forEach((g, j) => {
-      out.push({ note: g.note, x, w: ws[j]!, cell: { cellLeft, cellWidth: cw, cell: k } });
-      x += ws[j]! + 格间距;
+    const notes = group.map((g) => g.note);
+    let x = cellLeft + k * cw + (cw - groupWidth(notes, widths)) / 2;
+    notes.forEach((note, j) => {
+      if (j > 0) x += gapBetween(notes[j - 1]!, note, widths);
+      const w = widthOf(widths, note.widthDigit);
+      out.push({ note, x, w, cell: { cellLeft, cellWidth: cw, cell: k } });
+      x += w;
     });
-    s = e;
   }
   return out;
 }

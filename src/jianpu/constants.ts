@@ -23,6 +23,9 @@ export const 数字间距 = 8;
 /** Space between the digits of one beat cell. */
 export const 格间距 = 10;
 
+/** Size of a grace digit against a note's digit. */
+export const GRACE_SCALE = 0.62;
+
 /** Ink of everything but the highlight ring. */
 export const INK = '#111';
 /** Ink of the highlight ring. */

@@ -56,8 +56,12 @@ export function buildPicture(doc: Document, scene: Scene): DocumentFragment {
   return frag;
 }
 
-/** Puts a built picture into the drawing in one step, with its view box and height. */
-export function showPicture(svg: SVGSVGElement, scene: Scene, picture: DocumentFragment): void {
+/**
+ * Puts a built picture into the drawing in one step, with its view box and height; a picture wider than the view
+ * is shown at its own width, one unit to a pixel, and the page scrolls sideways.
+ */
+export function showPicture(svg: SVGSVGElement, scene: Scene, picture: DocumentFragment, view = 0): void {
+  svg.style.width = view > 0 && scene.width > view + 0.5 ? `${fmt(scene.width)}px` : '';
   svg.setAttribute('viewBox', `0 0 ${fmt(scene.width)} ${fmt(scene.height)}`);
   svg.setAttribute('height', fmt(scene.height));
   svg.textContent = '';

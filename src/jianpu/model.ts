@@ -94,6 +94,8 @@ export interface Score {
   barBeats: number;
   timeSig: string | null;
   barsPerRow: number;
+  /** The host asked for a number of bars to a row (`每行小节` set and not 0). */
+  barsPerRowGiven: boolean;
   dynamics: Dynamic[];
   repeats: { start: number; end: number }[];
   endings: { bar: number; label: string | null }[];

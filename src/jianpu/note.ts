@@ -1,5 +1,5 @@
 // One note with everything attached to it: ring, digit, dot, dashes, accidental, grace note, marks, octave dots.
-import { EPS, RING_INK, 字号 } from './constants';
+import { EPS, GRACE_SCALE, RING_INK, 字号 } from './constants';
 import type { Placed } from './cells';
 import { accidentalSign, digitGlyph, isNotationDigit, markSign } from './glyphs';
 import { widthOf, type DigitWidths } from './metrics';
@@ -36,7 +36,6 @@ export interface Highlight {
   value: unknown;
 }
 
-const GRACE_SCALE = 0.62;
 
 /** Extension dashes: a note of R beats (rounded half up) whose `dot` is 0 gets R − 1 dashes. */
 export function dashCount(note: Note): number {
@@ -79,15 +78,23 @@ function markShapes(note: Note, cx: number, y: number): Shape[] {
   return out;
 }
 
-function octaveDots(note: Note, cx: number, y: number): Shape[] {
+/** Radius of an octave dot. */
+export const OCTAVE_DOT_R = 2.4;
+
+/** Offset below the baseline of low octave dot q: under a second underline the dots move down to stay clear of it. */
+export function lowDotY(underlines: number, q: number): number {
+  return 20 + (underlines >= 2 ? 4 : 0) + 7 * q;
+}
+
+function octaveDots(note: Note, cx: number, y: number, underlines: number): Shape[] {
   const out: Shape[] = [];
   const k = Math.abs(note.octave);
-  for (let q = 0; q < k; q += 1) out.push(dot(cx, note.octave > 0 ? y - 30 - 7 * q : y + 20 + 7 * q, 2.4));
+  for (let q = 0; q < k; q += 1) out.push(dot(cx, note.octave > 0 ? y - 30 - 7 * q : y + lowDotY(underlines, q), OCTAVE_DOT_R));
   return out;
 }
 
-/** Draws one placed note on baseline y and names its hit entry and tie anchor. */
-export function noteShapes(p: Placed, y: number, widths: DigitWidths, hl: Highlight): NoteOut {
+/** Draws one placed note on baseline y, with its number of underlines, and names its hit entry and tie anchor. */
+export function noteShapes(p: Placed, y: number, widths: DigitWidths, hl: Highlight, underlines = 0): NoteOut {
   const { note, x } = p;
   const w = widthOf(widths, note.digit);
   const cx = x + w / 2;
@@ -102,6 +109,6 @@ export function noteShapes(p: Placed, y: number, widths: DigitWidths, hl: Highli
   for (const left of dashLefts(p, w)) shapes.push(line(left, y - 1, left + w, y - 1, 2.4, true));
   const acc = note.accidental === null ? null : accidentalSign(note.accidental);
   if (acc) shapes.push({ kind: 'text', x: x - 2, y: y - 16, text: acc, size: 15, family: 'serif', anchor: 'end' });
-  shapes.push(...graceShapes(note, x, y, widths), ...markShapes(note, cx, y), ...octaveDots(note, cx, y));
+  shapes.push(...graceShapes(note, x, y, widths), ...markShapes(note, cx, y), ...octaveDots(note, cx, y, underlines));
   return { shapes, hit, anchor };
 }

@@ -23,9 +23,11 @@ function hasNoteList(score: unknown): boolean {
   return typeof score === 'object' && score !== null && Array.isArray((score as { 音符?: unknown }).音符);
 }
 
-function containerWidth(win: Window, svg: Element): number {
+/** The view's width; a drawing widened past the view for wide bars is not the view, so the page is measured then. */
+function containerWidth(win: Window, svg: SVGSVGElement): number {
   const doc = win.document;
-  return svg.getBoundingClientRect().width || doc.documentElement.clientWidth || doc.body?.clientWidth || win.innerWidth || 360;
+  const own = svg.style.width === '' ? svg.getBoundingClientRect().width : 0;
+  return own || doc.documentElement.clientWidth || doc.body?.clientWidth || win.innerWidth || 360;
 }
 
 /** Installs `谱面`, the tables, the start-up draws, resize and font redraws, and the tap listener. */
@@ -47,9 +49,10 @@ export function installJianpuPage(win: JianpuWindow): void {
     const svg = svgOf();
     if (!svg) return;
     try {
-      const scene = layoutScore(readScore(score), containerWidth(win, svg), widths);
+      const view = containerWidth(win, svg);
+      const scene = layoutScore(readScore(score), view, widths);
       const picture = buildPicture(doc, scene);
-      showPicture(svg, scene, picture);
+      showPicture(svg, scene, picture, view);
       hits = scene.hits;
       win.__JP = scene.hits;
       win.__TIE = scene.ties;

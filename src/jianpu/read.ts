@@ -118,6 +118,7 @@ export function readScore(input: unknown): Score {
     barBeats: barBeats(raw.每小节拍) ?? 2,
     timeSig: raw.拍号 === undefined || raw.拍号 === null ? null : (text(raw.拍号) ?? ''),
     barsPerRow: perRow === null || perRow === 0 ? 4 : Math.max(1, Math.floor(perRow)),
+    barsPerRowGiven: perRow !== null && perRow !== 0,
     dynamics,
     repeats: records(raw.反复).map((r) => ({ start: num(r.起) ?? NaN, end: num(r.止) ?? NaN })),
     endings: records(raw.跳房子).flatMap((e) => {

@@ -2,6 +2,7 @@
 import { 右距, 左距, 拍号宽, 数字间距, 最小小节宽 } from './constants';
 import { widthOf, type DigitWidths } from './metrics';
 import type { Note, Score } from './model';
+import { packBars, type BarRow } from './packing';
 
 /** The drawing's frame for one container width. */
 export interface Area {
@@ -82,13 +83,13 @@ export function cutBars(notes: readonly Note[], B: number): Note[][] {
   return bars;
 }
 
-/** One row of the plan: flowing notes, or up to P bars. */
-export type RowPlan = { kind: 'flow'; notes: Note[] } | { kind: 'bars'; bars: Note[][] };
+/** One row of the plan: flowing notes, or bars of one width with each bar's beats and time-signature mark. */
+export type RowPlan = { kind: 'flow'; notes: Note[] } | ({ kind: 'bars' } & BarRow);
 
-/** All flowing rows first, then the bars P to a row. */
+/** All flowing rows first, then the bars in rows of one width each, wide enough for the row's densest bar. */
 export function planRows(score: Score, widths: DigitWidths, area: Area): RowPlan[] {
   const plan: RowPlan[] = flowRows(score.notes.slice(0, score.cut), widths, area.U).map((notes) => ({ kind: 'flow', notes }));
   const bars = cutBars(score.notes.slice(score.cut), score.barBeats);
-  for (let i = 0; i < bars.length; i += area.P) plan.push({ kind: 'bars', bars: bars.slice(i, i + area.P) });
+  for (const row of packBars(score, bars, plan.length > 0, widths, area)) plan.push({ kind: 'bars', ...row });
   return plan;
 }

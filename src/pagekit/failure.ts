@@ -24,3 +24,18 @@ export function showFailureLine(doc: Document, host: HTMLElement, text: string, 
   emptyElement(host);
   host.appendChild(failureLine(doc, text, style));
 }
+
+/** The look of a line that refuses an input above a drawing that stays. */
+export const REFUSAL_STYLE: LineStyle = Object.freeze({ padding: 8, font: '13px sans-serif', ink: '#b00' });
+
+/**
+ * Puts a failure line of the given class first in `parent`, in place of any earlier line of that class, and
+ * leaves everything else there as it is.
+ */
+export function showLineAbove(doc: Document, parent: Element, className: string, text: string): HTMLElement {
+  for (const old of Array.from(parent.getElementsByClassName(className))) old.remove();
+  const line = failureLine(doc, text, REFUSAL_STYLE);
+  line.className = className;
+  parent.insertBefore(line, parent.firstChild);
+  return line;
+}

@@ -1,6 +1,7 @@
 // Bars of one draw: one bar-number reader for grouping, keys and boxes; the position key by which marks, ties
 // and slurs find their notes; the whole-bar rest test; beam groups by meter; tuplet runs and their ratio.
 import type { DurationReading } from '../core/durations';
+import { PRACTICE_PLACES, barBy, beatBy, bfNumBy } from '../core/position';
 import { field, isRecord, numberOf, roundHalfUp } from '../core/values';
 
 /** One host record in its bar: the record and its index in the host's list. */
@@ -15,19 +16,14 @@ export interface DrawnBar {
   items: BarItem[];
 }
 
-/** Bar number of a record: its `bar` truncated, 1 when it is below 1 or no finite number. */
+/** Bar number of a record: its `bar` truncated, 1 when it is below 1 or no finite number (the core's practice reading). */
 export function barNumberOf(rec: unknown): number {
-  const v = field(rec, 'bar');
-  const n = Math.trunc(typeof v === 'number' || typeof v === 'string' ? numberOf(v) : NaN);
-  return Number.isFinite(n) && n >= 1 ? n : 1;
+  return barBy(rec, PRACTICE_PLACES);
 }
 
 /** Position in the bar as the keys count it: `bf` when a number, else `beat` when given and not 0, else 0. */
 export function positionOf(rec: unknown): number {
-  const bf = field(rec, 'bf');
-  if (typeof bf === 'number' && Number.isFinite(bf)) return bf;
-  const beat = numberOf(field(rec, 'beat'));
-  return Number.isFinite(beat) ? beat : 0;
+  return bfNumBy(rec, PRACTICE_PLACES);
 }
 
 /** Position key "bar#p", p the position times 100 rounded half up. */
@@ -42,8 +38,7 @@ export function positionKey(rec: unknown): string {
 
 /** A head's beat in a bar box: the record's `beat` when a number, else 0. */
 export function headBeat(rec: unknown): number {
-  const beat = field(rec, 'beat');
-  return typeof beat === 'number' && Number.isFinite(beat) ? beat : 0;
+  return beatBy(rec, PRACTICE_PLACES);
 }
 
 /**

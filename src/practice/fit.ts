@@ -37,6 +37,11 @@ export interface FitInput {
   viewHeight: number;
   /** The caller's fixed percent; 1 to 100 replaces the automatic shrink, anything else leaves it. */
   fixed: number;
+  /**
+   * The smallest scale the view's height may force (0: none). A piece that would need less is fitted to the
+   * width only and scrolls, so its staff stays readable.
+   */
+  floor?: number;
 }
 
 /** What the fit does: whether to scale, to what displayed size, and the percent the drawing is then shown at. */
@@ -52,15 +57,21 @@ export interface FitPlan {
 /** Shrinks below half a percent are not worth a blurred drawing. */
 const KEEP_ABOVE = 0.995;
 
+/** The scale at which a staff space (10 units) is 7 CSS px: below it a phone's staff is too small to read or tap. */
+export const READABLE_SCALE = 0.7;
+
 /**
  * The fit: k = min(1, room / width, available height / height), the available height being the view less 12 (80
- * at least); a fixed percent of 1 to 100 gives k itself. Only what is applied is reported: a fixed percent above
- * 100 is not applied, so the drawing shrinks automatically and reports that shrink.
+ * at least); when that falls below the floor, k = min(1, room / width) and the page scrolls. A fixed percent of 1
+ * to 100 gives k itself. Only what is applied is reported: a fixed percent above 100 is not applied, so the
+ * drawing shrinks automatically and reports that shrink.
  */
 export function fitPlan(input: FitInput): FitPlan {
   const view = input.viewHeight || 300;
   const available = Math.max(80, view - 12);
-  let k = Math.min(1, input.room / input.width, available / input.height);
+  const byWidth = Math.min(1, input.room / input.width);
+  let k = Math.min(byWidth, available / input.height);
+  if (k < (input.floor ?? 0)) k = byWidth;
   if (input.fixed >= 1 && input.fixed <= 100) k = input.fixed / 100;
   if (!(k < KEEP_ABOVE) || !(k > 0)) {
     return { scaled: false, k: 1, shownWidth: input.width, shownHeight: input.height, percent: 100 };

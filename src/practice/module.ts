@@ -1,15 +1,17 @@
 // The practice engraver's public object, assembled in the order of its interface over one private session, and
 // the page functions it installs.
 import { isBlank } from '../core/values';
+import { tooManyNotes, tooManyNotesText } from '../core/noteLimit';
 import { textForm } from '../core/textForm';
-import { draw } from './draw/frame';
+import { draw, PASSES } from './draw/frame';
+import { showRefusal } from './draw/painter';
 import type { Session } from './draw/session';
 import { durationTools } from './durations';
 import { createPracticeKit, isDarkHex } from './kit';
 import { createEngraverCalls, engraverVersionOf, stemValuesOf, takeEngraverApi } from '../engraving';
 import { spellingTools } from './spelling';
 import {
-  barBoxesText, createState, exportData, FOCUS_INK, getNotationMeta, insetOf, layoutReport, setNotationMeta, storeLoad,
+  barBoxesText, createState, exportData, FOCUS_INK, getNotationMeta, insetOf, intakeNotes, layoutReport, setNotationMeta, storeLoad,
 } from './state';
 import { stemRule } from './stems';
 
@@ -41,19 +43,37 @@ function storeBg(s: Session, colour: unknown): void {
   s.st.dark = isDarkHex(s.st.bg);
 }
 
+/** A list too long to draw: said on the failure line and in the console; state and drawing stay. */
+function refuseNotes(s: Session, count: number): void {
+  const text = tooManyNotesText(count);
+  try {
+    console.error(`[StaffEngraver] ${text}`);
+  } catch {
+    // The failure line still says it.
+  }
+  showRefusal(s.page.document, text);
+}
+
 function engraverOf(s: Session) {
   const { st, kit } = s;
   const redraw = (): void => draw(s);
+  // What changes only the focus, or loads what is drawn again, may move the focus on the drawing shown.
+  const refocus = (): void => draw(s, PASSES, true);
   const tools = s.durations;
   return {
     loadScore(notes: unknown, settings?: unknown): void {
-      storeLoad(st, notes, settings);
+      const list = intakeNotes(notes);
+      if (tooManyNotes(list)) {
+        refuseNotes(s, list.length);
+        return;
+      }
+      storeLoad(st, list, settings);
       try {
         console.log(`[音阶条v2] 收到 meta=${JSON.stringify(st.meta)} 内宽=${s.page.innerWidth}`);
       } catch {
         // Settings that cannot be written as text are still drawn.
       }
-      redraw();
+      refocus();
     },
     setViewport(_viewH?: unknown, top?: unknown, bottom?: unknown): void {
       st.topPad = insetOf(top);
@@ -63,12 +83,12 @@ function engraverOf(s: Session) {
     focusNote(index: unknown): void {
       st.highlight.clear();
       if (typeof index === 'number' && Number.isInteger(index) && index >= 0) st.highlight.set(index, FOCUS_INK);
-      redraw();
+      refocus();
     },
     barBoxes: (): string => barBoxesText(st.last),
     clearHighlights(): void {
       st.highlight.clear();
-      redraw();
+      refocus();
     },
     exportData: (): string => exportData(st),
     draw: redraw,

@@ -1,44 +1,18 @@
 // How a note is written: the alteration a pitch takes under the key, the letter and octave of its head, its
 // library note key, and the key-signature name. One spelling serves the head, its sign and its steps.
 import { errorText } from '../core/errors';
-import { alterSign, letterFor, readMidi, WHITE_LETTER } from '../core/pitch';
+import { WHITE_LETTER } from '../core/pitch';
+import { staffMidi, writtenOf, type Written } from '../core/written';
 import { textForm } from '../core/textForm';
 import { modPos } from '../core/values';
 import { clefNoteName as libraryClefName, engraverKeyName, noteKey } from '../engraving/strings';
 import { MODULE_WHERE, type PracticeKit } from './kit';
 
-/** Lowest and highest midi a staff shows; a pitch beyond is drawn at the bound, so no head needs endless ledgers. */
-export const MIDI_MIN = 0;
-export const MIDI_MAX = 127;
-
-/** A written pitch: its midi, alteration -1/0/+1, letter index 0..6 and octave as written (C flat an octave up). */
-export interface Written {
-  midi: number;
-  alter: number;
-  letter: number;
-  octave: number;
-}
-
 const CHOOSE_WHERE = `${MODULE_WHERE}:chooseAlterByKey`;
-
-/** The one midi reader, held to what a staff can show. */
-export function staffMidi(v: unknown): number {
-  return Math.min(MIDI_MAX, Math.max(MIDI_MIN, readMidi(v)));
-}
 
 /** Key-signature name of a key: null without a key; "C" for none of either; held to seven signs. */
 export function keySpecOf(fifths: unknown): string | null {
   return fifths === undefined || fifths === null ? null : engraverKeyName(fifths);
-}
-
-/** A pitch written with an alteration: a flat on the white key above, a sharp on the one below. */
-export function writtenOf(midi: unknown, alter: unknown): Written {
-  const m = staffMidi(midi);
-  let a = alterSign(alter);
-  // A bare black key is read as its flat, as everywhere else.
-  if (a === 0 && WHITE_LETTER[modPos(m, 12)] === -1) a = -1;
-  const pos = letterFor(modPos(m, 12), a);
-  return { midi: m, alter: a, letter: pos.l, octave: Math.floor(m / 12) - 1 + pos.doct };
 }
 
 /** The library's note key of a written pitch ("bb/4"); the sign in it moves nothing, signs are attached apart. */

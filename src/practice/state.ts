@@ -78,6 +78,14 @@ export interface DrawResults<N = unknown> {
   弓法: Tally;
   连音线: Tally & { 缺: string[] };
   格框: number;
+  /** Per bar: where its notes start (right of clef, key and time signature). */
+  noteStart: Map<number, number>;
+  /** Per bar: the lowest y of its tuplet marks drawn under the notes, which labels and hairpins clear. */
+  tupletLow: Map<number, number>;
+  /** Per bar: the highest y of its tuplet marks drawn over the notes, which the row above keeps clear of. */
+  tupletTop: Map<number, number>;
+  /** Per bar: the lowest y its slurs under the heads will reach, which labels and hairpins clear. */
+  slurLow: Map<number, number>;
 }
 
 /** The module state. */
@@ -129,6 +137,10 @@ export function emptyResults<N>(): DrawResults<N> {
     弓法: { 画: 0, 跳: 0 },
     连音线: { 画: 0, 跳: 0, 缺: [] },
     格框: 0,
+    noteStart: new Map(),
+    tupletLow: new Map(),
+    tupletTop: new Map(),
+    slurLow: new Map(),
   };
 }
 
@@ -170,9 +182,13 @@ export function storeLoad(st: PracticeState, notes: unknown, meta: unknown): voi
   st.固定缩放 = Number.isFinite(fixed) ? fixed : 0;
 }
 
-/** An inset from the host: a number other than 0, else the default. */
+/** Largest inset and row height a drawing takes; beyond them a value is no view size but a mistake. */
+export const MAX_INSET = 400;
+export const MAX_ROW_H = 1000;
+
+/** An inset from the host: a number above 0 and at most `MAX_INSET`, else the default. */
 export function insetOf(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) && v !== 0 ? v : PAD;
+  return typeof v === 'number' && v > 0 && v <= MAX_INSET ? v : PAD;
 }
 
 function timeValue(v: unknown): number {
@@ -267,7 +283,8 @@ export function layoutReport(st: PracticeState): Record<string, unknown> {
   };
 }
 
-/** Height of one row: the settings' `lineH` when a number above 0, else the default. */
+/** Height of one row: the settings' `lineH` when a whole number from 1 to `MAX_ROW_H`, else the default. */
 export function rowHeight(meta: unknown): number {
-  return countOf(meta, 'lineH', ROW_H);
+  const h = countOf(meta, 'lineH', ROW_H);
+  return h <= MAX_ROW_H ? h : ROW_H;
 }

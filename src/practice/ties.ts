@@ -10,6 +10,17 @@ export const CURVE_STYLE = Object.freeze({
   slur: Object.freeze({ thickness: 1.6, yShift: 14, cpY: 18, edgeWidth: '1.6' }),
 });
 
+/**
+ * How far below its lower end a library slur that bows under the heads reaches: both ends shifted by the slur's
+ * shift, and the curve's belly at three quarters of its control points' offset (its thickness included).
+ */
+export function slurLowBelow(endYs: readonly number[]): number | null {
+  const ys = endYs.filter((y) => Number.isFinite(y));
+  if (ys.length === 0) return null;
+  const { yShift, cpY, thickness } = CURVE_STYLE.slur;
+  return Math.max(...ys) + yShift + 0.75 * (cpY + thickness);
+}
+
 /** Whether an entry is a tie (`类` 1, truncated); anything else is a slur. */
 export function isTie(entry: unknown): boolean {
   return toInt32(field(entry, '类')) === 1;
@@ -96,11 +107,22 @@ function rowOf(boxes: ReadonlyMap<number, ArcBox>, bar: number): ArcBox[] {
   return bars.map((b) => boxes.get(b)!);
 }
 
-/** The row's edges and the arcs' line: its first box's x0 and last box's x1, 4 below its top line. */
-function rowLine(boxes: ReadonlyMap<number, ArcBox>, bar: number): { left: number; right: number; y: number } {
+/**
+ * Where a row's edge arcs begin and end, and their line 4 below its top line: from 8 left of its first box's x0,
+ * but never over the clef, key and time signature at the row's start (the notes' start, when known); to 8 beyond
+ * its last box's x1.
+ */
+function rowLine(boxes: ReadonlyMap<number, ArcBox>, bar: number, starts: ReadonlyMap<number, number>): { left: number; right: number; y: number } {
   const row = rowOf(boxes, bar);
-  if (row.length === 0) return { left: 20, right: 400, y: 60 + ARC_DROP };
-  return { left: row[0].x0, right: row[row.length - 1].x1, y: row[0].y0 + ARC_DROP };
+  if (row.length === 0) return { left: 20 - EDGE_OVERRUN, right: 400 + EDGE_OVERRUN, y: 60 + ARC_DROP };
+  const first = [...boxes.entries()].find(([, box]) => box === row[0])?.[0];
+  const start = first === undefined ? undefined : starts.get(first);
+  const left = row[0].x0 - EDGE_OVERRUN;
+  return {
+    left: start !== undefined && Number.isFinite(start) ? Math.max(left, start) : left,
+    right: row[row.length - 1].x1 + EDGE_OVERRUN,
+    y: row[0].y0 + ARC_DROP,
+  };
 }
 
 /** The text that lists an entry with an end not drawn: each key with ✓ (found) or ✗ (not), joined by →. */
@@ -113,13 +135,15 @@ export function tieNote(k1: string, found1: boolean, k2: string, found2: boolean
  * first head to its row's right edge and one from the second row's left edge to the second head. One end found:
  * an arc from its head to its own row's edge (left for a missing first end, right for a missing second), and the
  * entry is listed when the missing end's bar is drawn, as its key then names no note there. Neither, or both
- * ends naming one note: nothing.
+ * ends naming one note: nothing. `starts` holds where each bar's notes start, so an arc at a row's start begins
+ * right of its clef, key and time signature.
  * Arcs meet their heads on the side away from the stem, as a curve of the library would.
  */
 export function planTie(
   entry: unknown,
   find: (key: string) => FoundEnd | null,
   boxes: ReadonlyMap<number, ArcBox>,
+  starts: ReadonlyMap<number, number> = new Map(),
 ): TiePlan {
   const tie = isTie(entry);
   const k1 = keyAt(entryBar(entry, 'b1'), field(entry, 'f1'));
@@ -134,22 +158,20 @@ export function planTie(
     const b1 = boxes.get(e1.bar);
     const b2 = boxes.get(e2.bar);
     if (!b1 || !b2 || Math.round(b1.y0) === Math.round(b2.y0)) return { kind: 'curve', tie, ends: curveEnds(tie, e1.stem, e2.stem) };
-    const first = rowLine(boxes, e1.bar);
-    const second = rowLine(boxes, e2.bar);
+    const first = rowLine(boxes, e1.bar, starts);
+    const second = rowLine(boxes, e2.bar, starts);
     const a1 = arcAt(e1, first.y);
     const a2 = arcAt(e2, second.y);
     const arcs = [
-      edgeArc(e1.x, first.right + EDGE_OVERRUN, a1.y, a1.down),
-      edgeArc(second.left - EDGE_OVERRUN, e2.x, a2.y, a2.down),
+      edgeArc(e1.x, first.right, a1.y, a1.down),
+      edgeArc(second.left, e2.x, a2.y, a2.down),
     ].filter((d): d is string => d !== null);
     return arcs.length > 0 ? { kind: 'arcs', tie, arcs, note, listed: false } : { kind: 'skip', note };
   }
   const found = (e1 ?? e2)!;
-  const line = rowLine(boxes, found.bar);
+  const line = rowLine(boxes, found.bar, starts);
   const at = arcAt(found, line.y);
-  const arc = e1
-    ? edgeArc(found.x, line.right + EDGE_OVERRUN, at.y, at.down)
-    : edgeArc(line.left - EDGE_OVERRUN, found.x, at.y, at.down);
+  const arc = e1 ? edgeArc(found.x, line.right, at.y, at.down) : edgeArc(line.left, found.x, at.y, at.down);
   if (arc === null) return { kind: 'skip', note };
   const missingBar = entryBar(entry, e1 ? 'b2' : 'b1');
   return { kind: 'arcs', tie, arcs: [arc], note, listed: boxes.has(missingBar) };

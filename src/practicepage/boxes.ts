@@ -1,11 +1,12 @@
 // The engraver's bar boxes, read from the JSON text it answers, in ascending bar order.
-import { field } from '../core/values';
-import { barNumber, isRecord } from './notes';
-import type { BarBox, HeadPoint, NumberedBox } from './types';
+import { field, isRecord } from '../core/values';
+import { barNumber } from './notes';
+import type { BarBox, BarHead } from '../practice/state';
+import type { NumberedBox } from './types';
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : NaN);
 
-function readHead(h: unknown): HeadPoint | null {
+function readHead(h: unknown): BarHead | null {
   if (!isRecord(h)) return null;
   const y = field(h, 'y');
   const bf = field(h, 'bf');
@@ -20,7 +21,7 @@ function readBox(v: Record<string, unknown>): BarBox {
     x1: num(v.x1),
     y0: num(v.y0),
     y1: num(v.y1),
-    notes: heads.map(readHead).filter((h): h is HeadPoint => h !== null),
+    notes: heads.map(readHead).filter((h): h is BarHead => h !== null),
   };
 }
 

@@ -1,9 +1,9 @@
 // The canvas fallback's picture as plain data: staff lines, clef glyph, heads with their signs and ledger lines.
-import { WHITE_LETTER } from '../core/pitch';
-import { field, modPos } from '../core/values';
-import { staffMidi, writtenOf } from '../practice/spelling';
+import { CORAL } from '../core/inks';
+import { WHITE_LETTER, signText } from '../core/pitch';
+import { field, isRecord, modPos } from '../core/values';
+import { staffMidi, writtenOf } from '../core/written';
 import type { ClefInfo } from './clefInfo';
-import { isRecord } from './notes';
 
 /** Staff line distance of the fallback, in canvas pixels. */
 export const LINE_GAP = 10;
@@ -12,7 +12,7 @@ export const CLEF_FALLBACK_GLYPH: Readonly<Record<string, string>> = Object.free
 /** Records per staff line of the fallback. */
 export const PER_LINE = 8;
 
-export const INK = Object.freeze({ staff: '#333', note: '#333', current: '#FF6B6B', empty: '#999' });
+export const INK = Object.freeze({ staff: '#333', note: '#333', current: CORAL, empty: '#999' });
 export const EMPTY_TEXT = '暂无乐谱';
 export const EMPTY_INFO = '暂无';
 
@@ -97,7 +97,7 @@ export function planFallback(input: FallbackInput): FallbackPlan {
         x: 30 + j * s + s / 2,
         y,
         ink: input.currentIndex === first + j ? INK.current : INK.note,
-        sign: alter > 0 ? '♯' : alter < 0 ? '♭' : null,
+        sign: (signText(alter) || null) as FallbackHead['sign'],
         ledgers: ledgers(top, y),
       });
     }

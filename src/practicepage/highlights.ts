@@ -5,7 +5,8 @@ import { readColour, readList } from '../pagekit';
 import { boxOf } from './boxes';
 import { barBlock, beatLine, exactHead, headBlock, headFrom, notePlaces } from './marks';
 import { BAR_BLOCK, BAR_LIST_BLOCK, HEAD_BLOCK_STYLE, beatLineEl, blockEl, clearOverlays, putBeneath, scrollToMiddle } from './overlays';
-import type { BarBox, NumberedBox } from './types';
+import type { BarBox } from '../practice/state';
+import type { NumberedBox } from './types';
 
 /** What the highlights read from the page. */
 export interface HighlightDeps {

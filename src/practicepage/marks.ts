@@ -1,7 +1,6 @@
 // Where the bar and head highlights go: pure geometry over a bar box.
-import { field, numberOf } from '../core/values';
-import { isRecord } from './notes';
-import type { BarBox, HeadPoint } from './types';
+import { field, isRecord, numberOf } from '../core/values';
+import type { BarBox, BarHead } from '../practice/state';
 
 /** A head stands at a beat when its beat lies this close to it. */
 export const BEAT_TOLERANCE = 0.01;
@@ -20,12 +19,12 @@ export interface Rect {
 }
 
 /** The first head at the beat, within the tolerance (a head without a beat counts 0). */
-export function headAt(heads: readonly HeadPoint[], beat: number): HeadPoint | null {
+export function headAt(heads: readonly BarHead[], beat: number): BarHead | null {
   return heads.find((h) => Math.abs((h.bf || 0) - beat) <= BEAT_TOLERANCE + 1e-9) ?? null;
 }
 
 /** The head at the beat, else the first after it, else the bar's last head. */
-export function headFrom(heads: readonly HeadPoint[], beat: number): HeadPoint | null {
+export function headFrom(heads: readonly BarHead[], beat: number): BarHead | null {
   return headAt(heads, beat) ?? heads.find((h) => (h.bf || 0) > beat) ?? heads[heads.length - 1] ?? null;
 }
 

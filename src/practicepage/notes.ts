@@ -1,7 +1,7 @@
 // The host's note list as the page keeps it, and the beat each head carries.
-import { field, isPresent, isRecord, numberOf } from '../core/values';
+import { PRACTICE_PAGE_PLACES, barValue, beatBy } from '../core/position';
+import { field, isPresent, isRecord } from '../core/values';
 
-export { isRecord };
 
 /** The demonstration line: the white keys C4 to G5, midi only, so they draw as quarters in bar 1. */
 export const DEMO_MIDIS: readonly number[] = Object.freeze([60, 62, 64, 65, 67, 69, 71, 72, 74, 76, 77, 79]);
@@ -13,10 +13,7 @@ export function demoLine(): { midi: number }[] {
 
 /** A bar number as a whole number (truncated, never wrapped to 32 bits); NaN when it is no finite number. */
 export function barNumber(v: unknown): number {
-  if (typeof v !== 'number' && typeof v !== 'string') return NaN;
-  if (typeof v === 'string' && v.trim() === '') return NaN;
-  const n = numberOf(v);
-  return Number.isFinite(n) ? Math.trunc(n) : NaN;
+  return barValue(v, 'whole');
 }
 
 /**
@@ -24,12 +21,7 @@ export function barNumber(v: unknown): number {
  * so that hosts that send only `bf` still get their beats; else 0.
  */
 export function beatOf(note: unknown): number {
-  const beat = field(note, 'beat');
-  if (typeof beat === 'number') return Number.isFinite(beat) ? beat : 0;
-  if (isPresent(beat)) return 0;
-  const bf = field(note, 'bf');
-  const n = isPresent(bf) && bf !== '' ? numberOf(bf) : NaN;
-  return Number.isFinite(n) ? n + 1 : 0;
+  return beatBy(note, PRACTICE_PAGE_PLACES);
 }
 
 /**

@@ -10,7 +10,10 @@ export const BAR_LIST_BLOCK = Object.freeze({ fill: '#E17055', opacity: '0.22' }
 export const HEAD_BLOCK_STYLE = Object.freeze({ fill: '#FD79A8', opacity: '0.45', radius: 7 });
 export const BEAT_LINE = Object.freeze({ stroke: '#FD79A8', width: '3', opacity: '0.55' });
 
-/** A rounded block; colour and opacity go in only as attribute values. */
+/**
+ * A rounded filled block; colour and opacity go in only as attribute values. Its own stroke of none keeps it from
+ * taking the outline the drawing's root element sets for the library's shapes.
+ */
 export function blockEl(doc: Document, r: Rect, cls: string, fill: string, opacity: string, radius: number): SVGRectElement {
   return svgElement(doc, 'rect', {
     class: cls,
@@ -21,6 +24,7 @@ export function blockEl(doc: Document, r: Rect, cls: string, fill: string, opaci
     rx: String(radius),
     ry: String(radius),
     fill,
+    stroke: 'none',
     opacity,
   });
 }

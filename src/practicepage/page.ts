@@ -1,9 +1,10 @@
 // The practice score page: keeps the host's notes, current note and notation settings, draws them through the
 // engraver (or on its canvas when it cannot), and publishes the highlight, tap and probe functions.
 import { createDurationReading, PRACTICE_DURATIONS } from '../core/durations';
-import { textForm } from '../core/textForm';
+import { tooManyNotes, tooManyNotesText } from '../core/noteLimit';
 import { field } from '../core/values';
-import { emptyElement, publishFunctions, publishGlobals, readList, writeText } from '../pagekit';
+import { emptyElement, publishFunctions, publishGlobals, readList, showLineAbove, writeText } from '../pagekit';
+import { CLEF_WIRING_TAG, pageList, wiringLedger, type WiringIssue } from '../pagekit/ledger';
 import { readBoxes } from './boxes';
 import { clefInfoOf } from './clefInfo';
 import { planFallback, sharpAlter, type AlterFn } from './fallbackPlan';
@@ -13,13 +14,14 @@ import { drawSettings, emptyMeta, pickDeclaredClef, readMeta, type NotationMeta 
 import { demoLine, withBeats } from './notes';
 import { staffProbe } from './probe';
 import { initialTapState, tapFunctions } from './tapMode';
-import type { NumberedBox, StaffEngraverApi, WiringIssue } from './types';
+import type { NumberedBox, StaffEngraverApi } from './types';
 
 /** Delay of the start-up draw of the demonstration line. */
 export const STARTUP_DRAW_MS = 100;
 /** The engraver's focus ring and focus ink, by which the page sees that a focus is still drawn. */
 export const FOCUS_SELECTOR = 'rect[stroke="#8C7BFF" i], [fill="#FFD400" i], [stroke="#FFD400" i]';
-const WIRING_TAG = '[谱号·接线] ';
+/** The page global that holds the wiring ledger. */
+const LEDGER_NAME = '__clefWiringIssues';
 const SPELL_WHERE = 'score_renderer:fallback';
 
 /** The page globals this page reads and publishes. */
@@ -51,9 +53,14 @@ export function installPracticePage(win: PracticeWindow): void {
     return typeof lib === 'object' && lib !== null && Boolean(lib.api);
   };
   const area = (): HTMLElement | null => doc.getElementById('score');
+  // The score area's drawings as a live list: the browser keeps it while only attributes change (a focus move).
+  let drawings: { score: HTMLElement; all: HTMLCollectionOf<SVGSVGElement> } | null = null;
   const curSvg = (): SVGSVGElement | null => {
-    const all = area()?.querySelectorAll('svg');
-    return all && all.length > 0 ? (all[all.length - 1] as SVGSVGElement) : null;
+    const score = area();
+    if (!score) return null;
+    if (!drawings || drawings.score !== score) drawings = { score, all: score.getElementsByTagName('svg') };
+    const { all } = drawings;
+    return all.length > 0 ? all[all.length - 1] : null;
   };
   const boxes = (): NumberedBox[] => {
     const eng = engraver();
@@ -64,20 +71,9 @@ export function installPracticePage(win: PracticeWindow): void {
     }
   };
 
-  function clefWiringReport(where: unknown, raw: unknown, reason: unknown): void {
-    const issue: WiringIssue = { where: textForm(where), raw: textForm(raw), reason: textForm(reason) };
-    try {
-      const ledger = win.__clefWiringIssues;
-      if (Array.isArray(ledger)) ledger.push(issue);
-    } catch {
-      /* the ledger is a trace */
-    }
-    try {
-      console.warn(`${WIRING_TAG}${issue.where}：${issue.reason} · raw=${issue.raw}`);
-    } catch {
-      /* the console line is a trace */
-    }
-  }
+  // The wiring ledger over the page-global list the engraver files into as well, taken afresh at each use.
+  const wiring = () => wiringLedger({ host: win as unknown as Record<string, unknown>, name: LEDGER_NAME, tag: CLEF_WIRING_TAG });
+  const clefWiringReport = (where: unknown, raw: unknown, reason: unknown): void => wiring().report(where, raw, reason);
 
   // A focus the engraver still draws although the page has no current note (the host's own focusNote, or -1
   // sent after a note): its ring or its ink is in the drawing, and the page's picture shows none.
@@ -130,8 +126,26 @@ export function installPracticePage(win: PracticeWindow): void {
     writeText(doc, 'info', plan.info);
   }
 
+  // A list too long to draw is refused at once: said above the picture and in the console; the picture stays.
+  const REFUSAL_CLASS = 'score-refused';
+  function refuse(count: number): void {
+    const text = tooManyNotesText(count);
+    try {
+      console.error(`[score_renderer] ${text}`);
+    } catch {
+      /* the failure line still says it */
+    }
+    const score = area();
+    if (score) showLineAbove(doc, score, REFUSAL_CLASS, text);
+  }
+
   function draw(): void {
     drawn = true;
+    if (tooManyNotes(notes)) {
+      refuse(notes.length);
+      return;
+    }
+    for (const line of Array.from(area()?.getElementsByClassName(REFUSAL_CLASS) ?? [])) line.remove();
     const eng = engraver();
     if (eng && library() && typeof eng.loadScore === 'function') {
       try {
@@ -148,7 +162,12 @@ export function installPracticePage(win: PracticeWindow): void {
   publishFunctions(win, { draw, __curSvg: curSvg });
   publishFunctions(win, {
     loadScore(data?: unknown): void {
-      notes = readList(data);
+      const list = readList(data);
+      if (tooManyNotes(list)) {
+        refuse(list.length);
+        return;
+      }
+      notes = list;
       draw();
     },
     setNotationMeta(m?: unknown): void {
@@ -166,10 +185,7 @@ export function installPracticePage(win: PracticeWindow): void {
       currentIndex = i;
       draw();
     },
-    getClefWiringIssues(): WiringIssue[] {
-      const ledger = win.__clefWiringIssues;
-      return Array.isArray(ledger) ? ledger.map((r) => ({ ...r })) : [];
-    },
+    getClefWiringIssues: (): WiringIssue[] => wiring().copy(),
     logError: (): void => undefined,
     setStep: (): void => undefined,
     ...highlightFunctions({ win, area, svg: curSvg, boxes, beatsPerMeasure: () => meta.beatsPerMeasure }),
@@ -178,7 +194,7 @@ export function installPracticePage(win: PracticeWindow): void {
       staffProbe({ win, engraver, library, svg: curSvg, notes: () => notes, meta: () => meta, ledger: () => win.__clefWiringIssues, tap }),
   });
 
-  if (!Array.isArray(win.__clefWiringIssues)) win.__clefWiringIssues = [];
+  pageList(win as unknown as Record<string, unknown>, LEDGER_NAME);
   publishGlobals(win, {
     notes: { get: () => notes, set: (v) => (notes = Array.isArray(v) ? v : []) },
     currentIndex: { get: () => currentIndex, set: (v) => (currentIndex = v) },

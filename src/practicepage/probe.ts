@@ -1,4 +1,5 @@
 // `__staffProbe`: the page's real state in one JSON record; each field is read on its own.
+import { errorText } from '../core/errors';
 import { readBoxes } from './boxes';
 import type { NotationMeta } from './meta';
 import { boxTable, highestBar, labelCount, probeHeads } from './probeData';
@@ -101,7 +102,7 @@ export function staffProbe(d: ProbeDeps): string {
     const ctm = svg ? svg.getScreenCTM() : null;
     const toClient = svg && ctm ? (x: number, y: number) => clientPoint(svg, ctm, x, y) : null;
     return { dpr: win.devicePixelRatio || 1, 符头: probeHeads(list, d.notes(), toClient) } as unknown;
-  }, (err) => ({ err: String(err instanceof Error ? err.message : err) }));
+  }, (err) => ({ err: errorText(err) }));
   r.全表 = read(() => boxTable(boxes()), {});
   return JSON.stringify(r);
 }

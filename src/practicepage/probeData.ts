@@ -1,6 +1,6 @@
 // The parts of the page probe that are read from plain data: the note list and the bar boxes.
-import { field } from '../core/values';
-import { barNumber, beatOf, isRecord } from './notes';
+import { field, isRecord } from '../core/values';
+import { barNumber, beatOf } from './notes';
 import { BEAT_TOLERANCE } from './marks';
 import type { NumberedBox } from './types';
 

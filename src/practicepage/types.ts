@@ -1,7 +1,6 @@
 // The shapes the practice page reads from the engraver and publishes to the host.
 
-// A bar box and its heads are the engraver's own records, read back from the JSON text it answers.
-export type { BarBox, BarHead as HeadPoint } from '../practice/state';
+// A bar box is the engraver's own record, read back from the JSON text it answers.
 import type { BarBox } from '../practice/state';
 
 /** A bar box with its absolute bar number. */
@@ -23,13 +22,6 @@ export interface StaffEngraverApi {
   clefParse?(v: unknown): { ok?: boolean; absent?: boolean; key?: unknown; line?: unknown; gly?: unknown };
   clefBaseOf?(v: unknown): number | null;
   spellBlock?: { spell?(midi: unknown, fifths: unknown, alter?: unknown, name?: unknown, where?: unknown): { alter: number; letter: number; midi: number } };
-}
-
-/** One wiring-ledger record, every field as text. */
-export interface WiringIssue {
-  where: string;
-  raw: string;
-  reason: string;
 }
 
 /** The tap verdict handed to the host; each verdict carries only the fields of its kind. */

@@ -1,5 +1,6 @@
 // The tap verdict: which bar holds a tap in drawing units, which head it meant, and whether it hit that head.
-import type { BarBox, HeadPoint, NumberedBox, TapVerdict } from './types';
+import type { BarBox, BarHead } from '../practice/state';
+import type { NumberedBox, TapVerdict } from './types';
 
 /** How far a bar's box reaches beyond itself for taps: left and right, above and below. */
 export const REACH = Object.freeze({ x: 40, y: 30 });
@@ -52,7 +53,7 @@ export function barOfTap(boxes: readonly NumberedBox[], p: Point): NumberedBox |
   return best;
 }
 
-function nearestBy(heads: readonly HeadPoint[], d: (h: HeadPoint) => number): HeadPoint {
+function nearestBy(heads: readonly BarHead[], d: (h: BarHead) => number): BarHead {
   let best = heads[0];
   for (const h of heads) if (d(h) < d(best)) best = h;
   return best;

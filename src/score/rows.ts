@@ -1,19 +1,19 @@
 // The horizontal plan of a whole score: each bar's needed width from its notes' positions, the bars a tie keeps
 // in one row, greedy packing of bars into rows under a width and a bars-per-row limit, and each row's inset.
 import { barOf, bfNum } from '../core/position';
+import { packBars, type RowLinks as CoreRowLinks } from '../core/rowPacking';
 import { field, isPresent, numberOf } from '../core/values';
 import { S } from './constants';
 import type { PackedRow, RowsPlan } from './records';
 import { listOf, tieChainKey } from './staffReadings';
 
 /** Row links by bar number: entry b true when bars b and b + 1 must share a row. */
-export type RowLinks = (boolean | undefined)[];
+export type RowLinks = (boolean | undefined)[] & CoreRowLinks;
 
 const BAR_INSET = 8;
 const CHORD_TOLERANCE = 0.05;
 const RIGHT_MARGIN = 16;
 const USABLE_FLOOR = 60;
-const OVERFLOW_TOLERANCE = 0.01;
 
 /** Highest bar laid out; a note beyond it counts in this bar, so a stray bar number cannot stall a page. */
 export const MAX_LAYOUT_BARS = 1000;
@@ -76,32 +76,12 @@ export function tieRowLinks(notes: unknown): RowLinks {
   return link;
 }
 
-function widthOf(need: readonly number[], bar: number): number {
-  const w = numberOf(need[bar - 1]);
-  return Number.isFinite(w) ? w : 0;
-}
-
 /**
  * Greedy packing: bars joined by links go whole into one row; a row closes when the next unit would make it
  * wider than `usable` or longer than `hardMax` bars. A unit beyond either limit fills a row of its own.
  */
 export function packRows(need: readonly number[], usable: number, hardMax: number, link?: RowLinks | null): PackedRow[] {
-  const rows: PackedRow[] = [];
-  let row: PackedRow = { bars: [], sum: 0 };
-  for (let bar = 1; bar <= need.length; ) {
-    const unit = [bar];
-    while (link?.[unit[unit.length - 1]] === true && unit[unit.length - 1] < need.length) unit.push(unit[unit.length - 1] + 1);
-    const width = unit.reduce((t, b) => t + widthOf(need, b), 0);
-    if (row.bars.length > 0 && (row.sum + width > usable || row.bars.length + unit.length > hardMax)) {
-      rows.push(row);
-      row = { bars: [], sum: 0 };
-    }
-    row.bars.push(...unit);
-    row.sum += width;
-    bar = unit[unit.length - 1] + 1;
-  }
-  if (row.bars.length > 0) rows.push(row);
-  return rows;
+  return packBars(need, usable, hardMax, link).map(({ bars, sum }) => ({ bars, sum }));
 }
 
 /** Most bars in a row: the smaller of 8 and the larger of 1 and `maxBars`; absent, 0 or no number gives 8. */
@@ -120,25 +100,22 @@ function rowIndexByBar(rows: readonly PackedRow[]): Map<number, number> {
 /**
  * The rows plan: usable width after the content start and a right margin, rows packed with the tie-row
  * constraint unless `tieSameRow` is exactly false, each row centred; the constraint's cost is measured
- * against a free packing and never changes the rows.
+ * against a free packing and never changes the rows. A bar whose drawn notes were `measured` wider than its
+ * positions need takes that width.
  */
-export function planRows(notes: unknown, meta: unknown, W: number, contentX: number): RowsPlan {
+export function planRows(notes: unknown, meta: unknown, W: number, contentX: number, measured: readonly number[] = []): RowsPlan {
   const room = W - RIGHT_MARGIN - contentX;
   const usable = Number.isFinite(room) ? Math.max(USABLE_FLOOR, room) : USABLE_FLOOR;
-  const need = barLayout(notes);
+  const need = barLayout(notes).map((w, k) => Math.max(w, numberOf(measured[k]) || 0));
   const hardMax = hardMaxOf(field(meta, 'maxBars'));
   const constrained = field(meta, 'tieSameRow') !== false;
-  const packed = packRows(need, usable, hardMax, constrained ? tieRowLinks(notes) : []);
-  const free = packRows(need, usable, hardMax, []);
+  const packed = packBars(need, usable, hardMax, constrained ? tieRowLinks(notes) : []);
+  const free = packBars(need, usable, hardMax, []);
   const rowOf = rowIndexByBar(packed);
   const freeRowOf = rowIndexByBar(free);
   let tieRowMoved = 0;
   for (let bar = 1; bar <= need.length; bar++) if (rowOf.get(bar) !== freeRowOf.get(bar)) tieRowMoved += 1;
-  const rows = packed.map((row) => {
-    const widths = row.bars.map((bar) => widthOf(need, bar));
-    const sum = row.sum;
-    return { bars: row.bars, sum, widths, pad: Math.max(0, (usable - sum) / 2), overflow: sum > usable + OVERFLOW_TOLERANCE };
-  });
+  const rows = packed;
   return {
     rows,
     usable,

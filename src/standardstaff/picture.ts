@@ -13,8 +13,6 @@ import { planRows, rowTops, TOP_CLEAR, type Reach, type RowPlan } from './rows';
 import { barNeed, columnXs } from './spacing';
 import { tripletMarks, type TripletMark } from './triplets';
 
-export type { Placement, Spelled } from './prepare';
-
 /** The highlight state: mastered and wrong sets hold index keys; the current index matches only as a number. */
 export interface Highlight {
   current: unknown;

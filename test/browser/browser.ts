@@ -149,6 +149,8 @@ export interface OpenOptions {
   missing?: string[];
   /** Script run in the page before any of its own scripts (for example to install host bridges). */
   init?: string;
+  /** The page's timers run on a clock the test drives (`page.clock.runFor`), not on the wall clock. */
+  clock?: boolean;
 }
 
 /** Opens a page as the host does and waits until it has loaded. */
@@ -169,6 +171,12 @@ export async function openPage(b: Browser, server: StaticServer, path: string, o
     await page.route(`${server.url}/${miss.replace(/^\//, '')}`, (route) => route.fulfill({ status: 404, body: '' }));
   }
   if (opts.init) await page.addInitScript(opts.init);
+  if (opts.clock) {
+    // Paused before the page's first script: no timer fires until the test moves the clock.
+    const start = Date.UTC(2026, 0, 1);
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1000);
+  }
   await page.goto(`${server.url}/${path.replace(/^\//, '')}`, { waitUntil: 'load' });
   return { page, requests, errors, warnings };
 }

@@ -3,18 +3,22 @@ import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { useBrowser } from './harness';
+import { ART_SONG, CHORALE, DENSE, HYMN, melody, VIOLIN } from './fixtures/jianpu_melodies';
+import { pauseClock, useBrowser } from './harness';
 
 const PAGE = 'jianpu/jianpu.html';
 const BRIDGE = 'window.__taps = []; window.velqa = { tap: function (t) { window.__taps.push(t); } };';
 const SAMPLE = JSON.parse(readFileSync(resolve(__dirname, '../../devhost/samples/jianpu.json'), 'utf8'));
 
-const env = useBrowser();
+const env = useBrowser({ clock: true });
 
-/** Waits for the music font (or its failure) and the page's own redraw after it. */
+/**
+ * Waits for the music font (or its failure), on which the page measures and redraws in the same turn, then stops
+ * the page's clock past its start-up draws, so that no later draw of its own can come between a test's steps.
+ */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.load('30px Bravura').catch(() => undefined));
-  await page.waitForTimeout(700);
+  await pauseClock(page);
 }
 
 async function show(page: Page, score: unknown): Promise<void> {
@@ -77,7 +81,7 @@ const RICH = {
 describe('numbered-notation page', () => {
   it('draws an empty sheet at start-up', async () => {
     const { page, errors } = await env.open(PAGE);
-    await page.waitForTimeout(250);
+    await pauseClock(page);
     const seen = await page.evaluate(() => {
       const svg = document.getElementById('s')!;
       return { kids: svg.children.length, box: svg.getAttribute('viewBox'), jp: (window as any).__JP, tie: (window as any).__TIE };
@@ -150,8 +154,8 @@ describe('numbered-notation page', () => {
     });
     // The time signature at the head, and again at the first bar after the flowing row.
     expect(seen.timeSig).toBe(4);
-    // The tie across rows, the slur, the ending bracket and the triplet arc.
-    expect(seen.paths).toBe(4);
+    // The tie across rows as two arcs, the slur, the ending bracket and the triplet arc.
+    expect(seen.paths).toBe(5);
     const curves = await page.evaluate(() =>
       [...document.querySelectorAll('#s path')].map((p) => p.getAttribute('d')!).filter((d) => d.includes('Q')),
     );
@@ -159,8 +163,8 @@ describe('numbered-notation page', () => {
       const [, y1, , , , y2] = d.match(/[\d.]+/g)!.map(Number);
       return Math.round(y2! - y1!);
     });
-    // Triplet arc and slur within a row, the tie down to the next row.
-    expect(rise).toEqual([0, 84, 0]);
+    // Triplet arc, both halves of the tie across the row break and the slur: each within its row.
+    expect(rise).toEqual([0, 0, 0, 0]);
     expect(errors).toEqual([]);
     expect(env.foreign(requests)).toEqual([]);
     await page.close();
@@ -236,6 +240,7 @@ describe('numbered-notation page', () => {
 
   it('keeps the old picture and tables together when a draw fails part-way', async () => {
     const { page, errors, warnings } = await env.open(PAGE);
+    await settle(page);
     await show(page, { 音符: [{ n: 1, midi: 60, 序号: 0 }, { n: 2, midi: 62, 序号: 1 }] });
     const snap = () => page.evaluate(() => [document.getElementById('s')!.innerHTML, JSON.stringify((window as any).__JP), JSON.stringify((window as any).__TIE)]);
     const before = await snap();
@@ -272,6 +277,137 @@ describe('numbered-notation page', () => {
     expect(await hits(page)).toHaveLength(SAMPLE.音符.length);
     await page.screenshot({ path: join(tmpdir(), 'jianpu-sample.png') });
     expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+/** Box of every digit, bar line, underline, hairpin stroke, low octave dot and curve, read from the drawing (strokes included). */
+async function drawnBoxes(page: Page) {
+  return page.evaluate(() => {
+    const svg = document.getElementById('s') as unknown as SVGSVGElement;
+    const box = (e: Element) => {
+      const b = (e as SVGGraphicsElement).getBBox();
+      const pad = e.tagName === 'line' ? Number(e.getAttribute('stroke-width')) / 2 : 0;
+      return { l: b.x - pad, r: b.x + b.width + pad, t: b.y - pad, b: b.y + b.height + pad };
+    };
+    const all = [...svg.querySelectorAll('*')];
+    const lines = (w: string) => all.filter((e) => e.tagName === 'line' && e.getAttribute('stroke-width') === w);
+    return {
+      width: svg.viewBox.baseVal.width,
+      shownWidth: svg.getBoundingClientRect().width,
+      scrollWidth: document.documentElement.scrollWidth,
+      digits: all
+        .filter((e) => e.tagName === 'text' && e.getAttribute('font-size') === '30')
+        .map((e) => ({ ...box(e), y: Number(e.getAttribute('y')) })),
+      barLines: lines('2').map((e) => ({ x: Number(e.getAttribute('x1')), y1: Number(e.getAttribute('y1')) })),
+      underlines: lines('2.6').map(box),
+      hairpins: lines('1.6').map(box),
+      lowDots: all.filter((e) => e.tagName === 'circle' && e.getAttribute('r') === '2.4').map(box),
+      curves: all.filter((e) => e.tagName === 'path' && e.getAttribute('d')!.includes('Q')).map(box),
+      timeSigs: all
+        .filter((e) => e.tagName === 'text' && e.getAttribute('font-family') === 'Times New Roman,serif')
+        .map((e) => ({ ...box(e), y: Number(e.getAttribute('y')) })),
+    };
+  });
+}
+
+/** A page at phone width under a paused clock, font settled, showing a score. */
+async function phone(score: unknown, width = 390): Promise<Page> {
+  const { page } = await env.open(PAGE, { init: BRIDGE });
+  await page.setViewportSize({ width, height: 800 });
+  await settle(page);
+  await show(page, score);
+  return page;
+}
+
+/** Row r of the drawing spans these baselines' band. */
+const rowBand = (r: number) => ({ top: 10 + 84 * r, bottom: 10 + 84 * (r + 1) });
+
+describe('numbered notation legible at phone width', () => {
+  const pieces: [string, Record<string, unknown>][] = [
+    ...DENSE,
+    ['a chorale soprano', CHORALE],
+    ['a violin line', VIOLIN],
+    ['an art song', ART_SONG],
+    ['a hymn with a flowing pickup', HYMN],
+    ['a flowing opening before narrow bars, without a time-signature column', melody("1q 2q | 3q 4q | 5q 6q | 7q 1'q | 1h", { beats: 2, flow: '5,q 6,q 7,q' })],
+  ];
+
+  it.each(pieces)('%s at 390 px: digits apart, off the bar lines and time signatures, inside a reachable drawing; hairpins clear', async (_label, score) => {
+    const page = await phone(score);
+    const d = await drawnBoxes(page);
+    expect(d.digits.length).toBeGreaterThan(8);
+    const clash: string[] = [];
+    d.digits.forEach((a, i) => {
+      for (const b of d.digits.slice(i + 1)) {
+        if (a.y === b.y && a.l < b.r + 5 && b.l < a.r + 5) clash.push(`digits at ${a.l.toFixed(1)} and ${b.l.toFixed(1)} on ${a.y}`);
+      }
+      for (const bar of d.barLines) {
+        if (Math.abs(bar.y1 - (a.y - 25.2)) < 0.01 && bar.x > a.l - 2 && bar.x < a.r + 2) clash.push(`bar line ${bar.x} through a digit at ${a.l.toFixed(1)}`);
+      }
+      if (a.r > d.width) clash.push(`digit at ${a.l.toFixed(1)} past the drawing`);
+      for (const t of d.timeSigs) {
+        if (Math.abs(t.y - a.y) < 30 && t.l < a.r + 2 && a.l < t.r + 2) clash.push(`time signature over a digit at ${a.l.toFixed(1)}`);
+      }
+    });
+    for (const h of d.hairpins) {
+      for (const u of [...d.underlines, ...d.lowDots]) {
+        if (u.l < h.r && h.l < u.r && u.b > h.t - 1.5 && u.t < h.b) clash.push(`hairpin over a mark at ${u.l.toFixed(1)}`);
+      }
+    }
+    expect(clash).toEqual([]);
+    // The whole drawing can be scrolled to.
+    expect(d.scrollWidth).toBeGreaterThanOrEqual(Math.floor(d.shownWidth));
+    expect(d.shownWidth).toBeCloseTo(Math.max(390, d.width), 0);
+    await page.close();
+  });
+
+  it('draws a tie across a row break as two arcs, each within its row', async () => {
+    // Four bars of sixteenths fill four rows; the last note of bar 1 is tied to the first of bar 2.
+    const score = melody("1s 2s 3s 4s 5s 6s 7s 1's~ | 1's 7s 6s 5s 4s 3s 2s 1s", { beats: 2 });
+    const page = await phone(score);
+    const d = await drawnBoxes(page);
+    expect(d.curves).toHaveLength(2);
+    const row0 = rowBand(0);
+    const row1 = rowBand(1);
+    const [first, second] = d.curves;
+    expect([first!.t >= row0.top, first!.b <= row0.bottom, second!.t >= row1.top, second!.b <= row1.bottom]).toEqual([true, true, true, true]);
+    const lastOf0 = d.digits.filter((g) => g.y < row0.bottom).at(-1)!;
+    const firstOf1 = d.digits.find((g) => g.y > row0.bottom)!;
+    // From the tied note to the row's last bar line, and from the next row's first bar line to its note.
+    expect(first!.l).toBeCloseTo((lastOf0.l + lastOf0.r) / 2, 0);
+    expect(first!.r).toBeCloseTo(Math.max(...d.barLines.filter((b) => b.y1 < row0.bottom).map((b) => b.x)), 0);
+    expect(second!.l).toBeCloseTo(Math.min(...d.barLines.filter((b) => b.y1 > row0.bottom).map((b) => b.x)), 0);
+    expect(second!.r).toBeCloseTo((firstOf1.l + firstOf1.r) / 2, 0);
+    await page.close();
+  });
+
+  it('underlines sixteenth, sixteenth, eighth twice under the sixteenths only, and underlines flowing eighths', async () => {
+    const page = await phone(melody('3s 2s 1e 5q', { beats: 2, flow: '5,e 6,e' }));
+    const d = await drawnBoxes(page);
+    const [p1, p2, n3, n2, n1] = d.digits;
+    const y = n3!.y;
+    const at = (dy: number) => d.underlines.filter((u) => Math.abs((u.t + u.b) / 2 - (y + dy)) < 0.5);
+    expect(at(9).map((u) => [u.l < n3!.l, u.r > n1!.r])).toEqual([[true, true]]);
+    const second = at(15);
+    expect(second.map((u) => [u.l < n3!.l, u.r > n2!.r, u.r < n1!.l])).toEqual([[true, true, true]]);
+    const flowing = d.underlines.filter((u) => Math.abs((u.t + u.b) / 2 - (p1!.y + 9)) < 0.5);
+    expect(flowing.map((u) => [u.l < p1!.l, u.r > p2!.r])).toEqual([[true, true]]);
+    await page.close();
+  });
+
+  it('with a host number, grows the bars, scrolls sideways and still reports taps on the far digits', async () => {
+    const score = { ...DENSE[0]![1], 每行小节: 2 };
+    const page = await phone(score);
+    const d = await drawnBoxes(page);
+    expect(d.width).toBeGreaterThan(390);
+    expect(d.scrollWidth).toBeGreaterThanOrEqual(Math.floor(d.width));
+    await page.evaluate(() => window.scrollTo(document.documentElement.scrollWidth, 0));
+    const far = (await hits(page)).reduce((a, b) => (b.x > a.x ? b : a));
+    const p = await screenPoint(page, far.x, far.y);
+    expect(p.x).toBeLessThan(390);
+    await page.mouse.click(p.x, p.y);
+    expect((await taps(page)).map((t) => JSON.parse(t))).toEqual([{ midi: far.midi, i: far.i, 判: '点在数字上' }]);
     await page.close();
   });
 });

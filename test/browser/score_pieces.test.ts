@@ -5,25 +5,9 @@ import type { Page } from 'playwright-core';
 import { useBrowser } from './harness';
 import { call, installHost } from './fixtures/sheet_host';
 import { COMPOUND, DENSE, LOW, SILENT_BAR, TRIPLETS, twoVoices } from './fixtures/pieces';
+import { readDrawn, type Box } from './fixtures/drawn_boxes';
 
 const env = useBrowser();
-
-interface Box {
-  left: number;
-  right: number;
-  top: number;
-  bottom: number;
-}
-
-interface Drawn {
-  height: number;
-  heads: Box[];
-  rests: Box[];
-  stems: Box[];
-  beams: Box[];
-  tuplets: Box[];
-  syllables: Box[];
-}
 
 async function open(width: number, piece: { notes: unknown[]; meta: Record<string, unknown> }, bg: string | null = null): Promise<Page> {
   const { page } = await env.open('staff/five_step_sheet.html');
@@ -35,38 +19,7 @@ async function open(width: number, piece: { notes: unknown[]; meta: Record<strin
 }
 
 /** Boxes of everything drawn, in drawing units. */
-function drawn(page: Page): Promise<Drawn> {
-  return page.evaluate(() => {
-    const svg = document.querySelector('#engraved-score svg') as SVGSVGElement;
-    const pen = document.createElement('canvas').getContext('2d')!;
-    const ink = (t: Element) => {
-      const style = getComputedStyle(t);
-      pen.font = `${style.fontSize} ${style.fontFamily}`;
-      const m = pen.measureText(t.textContent ?? '');
-      const x = Number(t.getAttribute('x'));
-      const y = Number(t.getAttribute('y'));
-      return { left: x - m.actualBoundingBoxLeft, right: x + m.actualBoundingBoxRight, top: y - m.actualBoundingBoxAscent, bottom: y + m.actualBoundingBoxDescent };
-    };
-    const path = (e: Element) => {
-      const b = (e as SVGGraphicsElement).getBBox();
-      return { left: b.x, right: b.x + b.width, top: b.y, bottom: b.y + b.height };
-    };
-    const isRest = (t: Element) => {
-      const c = (t.textContent ?? '').codePointAt(0) ?? 0;
-      return c >= 0xe4e0 && c <= 0xe4ff;
-    };
-    const glyphs = Array.from(svg.querySelectorAll('.vf-notehead > text'));
-    return {
-      height: Number(svg.getAttribute('height')),
-      heads: glyphs.filter((t) => !isRest(t)).map(ink),
-      rests: glyphs.filter(isRest).map(ink),
-      stems: Array.from(svg.querySelectorAll('.vf-stem path')).map(path),
-      beams: Array.from(svg.querySelectorAll('.vf-beam')).map((g) => path(g)),
-      tuplets: Array.from(svg.querySelectorAll('.vf-tuplet text')).map(ink),
-      syllables: Array.from(svg.querySelectorAll('.vf-annotation text')).map(ink),
-    };
-  });
-}
+const drawn = readDrawn;
 
 const meet = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 

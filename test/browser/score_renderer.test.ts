@@ -14,13 +14,14 @@ const headX = (j: number) => 30 + j * s + s / 2;
 /** Errors other than the answers for the files left out on purpose. */
 const pageErrors = (errors: string[]) => errors.filter((e) => !e.includes('404'));
 
-async function open(missing: string[], init?: string): Promise<{ page: Page; errors: string[]; requests: string[] }> {
-  return env.open(PRACTICE_PAGE, { missing, init });
+async function open(missing: string[], init?: string, clock = false): Promise<{ page: Page; errors: string[]; requests: string[] }> {
+  return env.open(PRACTICE_PAGE, { missing, init, clock });
 }
 
 describe('practice page without the staff engraver', () => {
   it('loads its four scripts in order, answers before the first draw and draws the demonstration line at 100 ms', async () => {
-    const { page, errors, requests } = await open(NO_ENGRAVER);
+    // The page's clock stands still until the test moves it, so the start-up draw cannot come early.
+    const { page, errors, requests } = await open(NO_ENGRAVER, undefined, true);
     const scripts = requests.filter((u) => u.endsWith('.js')).map((u) => u.split('/').slice(-2).join('/'));
     expect(scripts).toEqual(['staff/engraver_lib.js', 'staff/rest_key.js', 'staff/staff_engraver.js', 'score_renderer/index.js']);
     const early = await page.evaluate(() => {
@@ -31,6 +32,9 @@ describe('practice page without the staff engraver', () => {
     expect(early.probe.点).toEqual({ dpr: 1, 符头: [] });
     expect([early.tap, early.cur, early.n]).toEqual(['{}', -1, 12]);
     expect(early.meta).toEqual({ fifths: null, beatsPerMeasure: 0, beatUnit: 0, clef: null, clefs: null, staves: null, staffCount: 0 });
+    await page.clock.runFor(99);
+    expect(await page.evaluate(() => document.getElementById('info')!.textContent)).toBe('就绪');
+    await page.clock.runFor(1);
     await page.waitForFunction(() => document.getElementById('info')!.textContent === '共12音');
     expect(await canvasState(page)).toEqual({ w: 390, h: 210, shown: true });
     expect(pageErrors(errors)).toEqual([]);
@@ -49,7 +53,9 @@ describe('practice page without the staff engraver', () => {
     expect(issues).toHaveLength(1);
     expect(issues[0]).toMatchObject({ where: 'score_renderer', raw: 'n/a' });
     await call(page, 'draw');
-    expect((await probe(page)).iss).toBe(2);
+    // The page kit's ledger files the repeat as a count on the one record.
+    expect((await probe(page)).iss).toBe(1);
+    expect((await call(page, 'getClefWiringIssues'))[0].n).toBe(2);
     expect((await probe(page)).info).toBe('共15音');
     await page.close();
   });

@@ -10,9 +10,9 @@ const pageErrors = (errors: string[]) => errors.filter((e) => !e.includes('404')
 // Whether a drawing stood when the page's scripts had run, before the start-up timer could fire.
 const AT_LOAD = "document.addEventListener('DOMContentLoaded', () => { window.__svgAtLoad = window.__curSvg() !== null; });";
 
-async function open(opts: { missing?: string[]; bridge?: boolean } = {}): Promise<{ page: Page; errors: string[] }> {
+async function open(opts: { missing?: string[]; bridge?: boolean; clock?: boolean } = {}): Promise<{ page: Page; errors: string[] }> {
   const init = (opts.bridge === false ? '' : BRIDGE) + AT_LOAD;
-  const opened = await env.open(PRACTICE_PAGE, { missing: opts.missing, init });
+  const opened = await env.open(PRACTICE_PAGE, { missing: opts.missing, init, clock: opts.clock });
   return { page: opened.page, errors: opened.errors };
 }
 
@@ -29,8 +29,9 @@ const json = async (page: Page, fn: string, ...args: unknown[]) => {
 
 describe('practice page drawing through the staff engraver', () => {
   it('draws the demonstration line at 100 ms: one bar of twelve heads, none matched to a note', async () => {
-    const { page, errors } = await open();
+    const { page, errors } = await open({ clock: true });
     expect(await global(page, '__svgAtLoad')).toBe(false);
+    await page.clock.runFor(100);
     await page.waitForFunction(() => (window as any).__curSvg() !== null);
     const p = await probe(page);
     expect(p).toMatchObject({ engraver: true, staffEngraver: true, ver: 'staff_engraver v1 (5.0.0)', svg: true, bars: 1, boxes: 1, hl: true });
@@ -42,10 +43,11 @@ describe('practice page drawing through the staff engraver', () => {
   });
 
   it('draws the host piece with its key and metre; the start-up draw does not paint over it', async () => {
-    const { page } = await open();
+    const { page } = await open({ clock: true });
     await loadSample(page);
     expect(await call(page, 'highlightBar', 2, 2)).toMatch(/^\{/);
-    await page.waitForTimeout(200);
+    // The start-up timer fires now, after the host's piece and its highlight.
+    await page.clock.runFor(200);
     const p = await probe(page);
     expect(p).toMatchObject({ bars: 4, boxes: 4, ks: 'D', 黄块: 2, hlMode: 'bar' });
     expect(Object.keys(p.全表)).toEqual(['1', '2', '3', '4']);

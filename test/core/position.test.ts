@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { barOf, bfNum, bfOf } from '../../src/core/position';
+import { COMMON_PLACES, PRACTICE_PAGE_PLACES, PRACTICE_PLACES, barBy, barOf, beatBy, bfNum, bfNumBy, bfOf } from '../../src/core/position';
 
 describe('barOf', () => {
   it.each([
@@ -28,5 +28,46 @@ describe('bfOf and bfNum', () => {
   ])('%s', (_label, note, bf, num) => {
     expect(bfOf(note)).toBe(bf);
     expect(bfNum(note)).toBe(num);
+  });
+});
+
+// One rule, three readings: where the whole-score pages, the practice engraver and the practice page must differ.
+describe('place profiles', () => {
+  const profiles = [COMMON_PLACES, PRACTICE_PLACES, PRACTICE_PAGE_PLACES];
+  it.each([
+    ['bar 4', { bar: 4 }, [4, 4, 4]],
+    ['no bar', {}, [1, 1, NaN]],
+    ['measure only', { measure: 3 }, [3, 1, NaN]],
+    ['bar 0', { bar: 0 }, [0, 1, 0]],
+    ['bar as text', { bar: '7' }, [7, 7, 7]],
+    ['blank bar text', { bar: ' ' }, [0, 1, NaN]],
+    ['text that is no number', { bar: 'x' }, [0, 1, NaN]],
+    ['beyond 32 bits', { bar: 2 ** 32 + 5 }, [5, 2 ** 32 + 5, 2 ** 32 + 5]],
+  ])('bar: %s', (_label, note, bars) => {
+    expect(profiles.map((p) => barBy(note, p))).toEqual(bars);
+  });
+
+  it.each([
+    ['bf', { bf: 1.5 }, [1.5, 1.5, 1.5]],
+    ['bf as text', { bf: '1.5' }, [1.5, 0, 0]],
+    ['beat only', { beat: 3 }, [2, 3, 3]],
+    ['beat 2.5', { beat: 2.5 }, [1, 2.5, 2.5]],
+    ['nothing', {}, [0, 0, 0]],
+  ])('position: %s', (_label, note, positions) => {
+    expect(profiles.map((p) => bfNumBy(note, p))).toEqual(positions);
+  });
+
+  it.each([
+    ['beat', { beat: 2.5, bf: 9 }, [2.5, 2.5, 2.5]],
+    ['bf only', { bf: 1.5 }, [0, 0, 2.5]],
+    ['beat as text', { beat: '2', bf: 1 }, [0, 0, 0]],
+    ['bf as blank text', { bf: '' }, [0, 0, 0]],
+  ])('beat from 1: %s', (_label, note, beats) => {
+    expect(profiles.map((p) => beatBy(note, p))).toEqual(beats);
+  });
+
+  it('reads a profile that is no profile as the common one, point by point', () => {
+    expect(barBy({ measure: 3 }, { bar: 'whole' } as never)).toBe(3);
+    expect(barBy({}, null as never)).toBe(1);
   });
 });

@@ -103,6 +103,7 @@ export function fakeCalls(log: FakeLog): Record<string, unknown> {
     drawHeadCurve: (_a: FakeNote, _b: FakeNote, _shape: unknown, ink: string) => log.drawn.push(`curve:${ink}`),
     drawHairpin: (_a: FakeNote, _b: FakeNote, kind: string, ink: string) => log.drawn.push(`${kind}:${ink}`),
     noteX: (sn: FakeNote) => (typeof sn.x === 'function' ? sn.x() : sn.x),
+    headX: (sn: FakeNote) => (typeof sn.x === 'function' ? sn.x() : sn.x),
     noteY: (sn: FakeNote) => (typeof sn.y === 'function' ? sn.y() : sn.y),
   };
 }

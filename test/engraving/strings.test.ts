@@ -6,6 +6,7 @@ import {
   accidentalCode, clefNoteName, dotsOfCode, engraverKeyName, engraverVersionOf, noteSpec, takeEngraverApi,
   type EngraverApi,
 } from '../../src/engraving';
+import { restKeyFor } from '../../src/engraving/strings';
 
 describe('engraverKeyName', () => {
   const cases: [unknown, string][] = [
@@ -35,6 +36,20 @@ describe('library strings of one note', () => {
     expect(noteSpec({}, 0, 'w', true, 'F4', 'bass', null).keys).toEqual(['b/4']);
     expect(noteSpec({}, 0, 'q', true, 'F4', 'bass', () => 7).keys).toEqual(['b/4']);
     expect(noteSpec({ midi: 70 }, -1, 'e', false, 'G2', 'treble', rk)).toEqual({ keys: ['bb/4'], duration: '8', clef: 'treble' });
+  });
+
+  // The page's rest position when it answers a library key; else the treble middle line, or the clef's own rule.
+  it.each([
+    ['the page answers a key', (c: unknown, w: boolean) => restKey(c, w), 'F4', false, 'd/3', 'd/3'],
+    ['no page function, bass, whole', null, 'F4', true, 'b/4', 'f/3'],
+    ['no page function, treble, whole', null, 'G2', true, 'b/4', 'd/5'],
+    ['the page answers no text', () => 7, 'F4', false, 'b/4', 'd/3'],
+    ['the page answers text that is no key', () => 'middle', 'C3', false, 'b/4', 'c/4'],
+    ['the page throws', () => { throw new Error('x'); }, 'F4', false, 'b/4', 'd/3'],
+    ['no clef', null, null, false, 'b/4', 'b/4'],
+  ] as const)('rest key: %s', (_label, fn, clef, whole, treble, byClef) => {
+    expect(restKeyFor(fn, clef, whole)).toBe(treble);
+    expect(restKeyFor(fn, clef, whole, 'clef')).toBe(byClef);
   });
 
   it('places heads by the library clef name, else treble, filing what it cannot use', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { barMarks, underlineGroups } from '../../src/jianpu/barmarks';
+import { barMarks } from '../../src/jianpu/barmarks';
+import { underlineGroups } from '../../src/jianpu/underlines';
 import type { Placed } from '../../src/jianpu/cells';
 import type { JianpuNote, JianpuScore } from '../../src/jianpu/model';
 import { readScore } from '../../src/jianpu/read';
@@ -28,12 +29,14 @@ describe('underlines', () => {
     ]);
   });
 
-  it('draws a second line over the whole group when a sixteenth is in it', () => {
-    const ls = underlines(placed({ dur: 8, 拍: 1 }, { dur: 16, 拍: 1.5 }, { dur: 16, 拍: 1.75 }));
-    expect(ls.map((l) => [l.x1, l.x2, l.y1])).toEqual([
-      [17, 79, Y + 9],
-      [17, 79, Y + 15],
-    ]);
+  it.each([
+    ['eighth, sixteenth, sixteenth: the second under the sixteenths', [{ dur: 8, 拍: 1 }, { dur: 16, 拍: 1.5 }, { dur: 16, 拍: 1.75 }], [[17, 79, Y + 9], [37, 79, Y + 15]]],
+    ['sixteenth, sixteenth, eighth: the second under the first two', [{ dur: 16, 拍: 1 }, { dur: 16, 拍: 1.25 }, { dur: 8, 拍: 1.5 }], [[17, 79, Y + 9], [17, 59, Y + 15]]],
+    ['dotted eighth and sixteenth: the second under the sixteenth alone', [{ dur: 8, dot: 1, 拍: 1 }, { dur: 16, 拍: 1.75 }], [[17, 59, Y + 9], [37, 59, Y + 15]]],
+    ['sixteenths on both sides of an eighth: two short second lines', [{ dur: 16, 拍: 1 }, { dur: 8, 拍: 1.25 }, { dur: 16, 拍: 1.75 }], [[17, 79, Y + 9], [17, 39, Y + 15], [57, 79, Y + 15]]],
+    ['four sixteenths: both lines under all four', [{ dur: 16 }, { dur: 16, 拍: 1.25 }, { dur: 16, 拍: 1.5 }, { dur: 16, 拍: 1.75 }], [[17, 99, Y + 9], [17, 99, Y + 15]]],
+  ])('%s', (_label, raws, want) => {
+    expect(underlines(placed(...raws)).map((l) => [l.x1, l.x2, l.y1])).toEqual(want);
   });
 });
 
@@ -46,6 +49,16 @@ describe('triplet mark', () => {
 
   it('draws none for a single triplet note', () => {
     expect(marks({}, placed({ 三: 1 }, {}))).toEqual([]);
+  });
+
+  it.each([
+    ['one octave dot', 1, Y - 32.4],
+    ['two octave dots', 2, Y - 39.4],
+  ])('lifts arc and "3" over %s of a triplet note', (_label, oct, dotTop) => {
+    const shapes = marks({}, placed({ 三: 1 }, { 三: 1, oct }, { 三: 1 }));
+    const arc = ofKind(shapes, 'path')[0]!.curve!;
+    expect(Math.max(arc.from[1], arc.to[1])).toBeLessThan(dotTop - 2);
+    expect(texts(shapes)[0]!.y).toBeLessThan(Math.min(arc.from[1], arc.ctrl[1]));
   });
 });
 
@@ -80,6 +93,21 @@ describe('bar marks by bar number', () => {
       [20, Y + 16, 104, Y + 11],
       [20, Y + 16, 104, Y + 21],
     ]);
+  });
+
+  it.each([
+    ['eighths', [{ dur: 8 }, { dur: 8, 拍: 1.5 }], Y + 9 + 1.3],
+    ['sixteenths', [{ dur: 16 }, { dur: 16, 拍: 1.25 }], Y + 15 + 1.3],
+    ['a low octave dot', [{ oct: -1 }], Y + 20 + 2.4],
+    ['two low octave dots under a sixteenth', [{ dur: 16, oct: -2 }], Y + 24 + 7 + 2.4],
+  ])('keeps a hairpin below %s', (_label, raws, lowest) => {
+    const shapes = marks({ 渐强: [{ 小: 3 }] }, placed(...raws));
+    const pin = ofKind(shapes, 'line').filter((l) => l.width === 1.6);
+    expect(pin).toHaveLength(2);
+    expect(Math.min(...pin.flatMap((l) => [l.y1, l.y2]))).toBeGreaterThanOrEqual(lowest + 2);
+    // Still a crescendo: closed at the left, open at the right.
+    expect(pin[0]!.y1).toBe(pin[1]!.y1);
+    expect(pin[1]!.y2 - pin[0]!.y2).toBeGreaterThanOrEqual(6);
   });
 
   it('keeps the order dynamics, triplet, repeats, endings, hairpins, underlines', () => {

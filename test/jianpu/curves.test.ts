@@ -11,9 +11,12 @@ describe('ties', () => {
     ]);
   });
 
-  it('runs across rows, bending from the higher row', () => {
-    const [t] = tieShapes([at(1, 300, 57, 60, 2), at(2, 30, 141, 60)]);
-    expect(t).toMatchObject({ curve: { from: [300, 35], ctrl: [165, 27], to: [30, 119] } });
+  it('splits a tie across a row break: to the end of the first row, from the start of the next', () => {
+    const rows = [{ y: 57, start: 12, end: 390 }, { y: 141, start: 12, end: 390 }];
+    expect(tieShapes([at(1, 300, 57, 60, 2), at(2, 30, 141, 60)], rows)).toEqual([
+      { kind: 'path', curve: { from: [300, 35], ctrl: [345, 27], to: [390, 35] }, width: 1.6 },
+      { kind: 'path', curve: { from: [12, 119], ctrl: [21, 111], to: [30, 119] }, width: 1.6 },
+    ]);
   });
 
   it('orders by 序, not by drawing order', () => {
@@ -44,7 +47,7 @@ describe('slurs', () => {
   it.each([
     ['another kind', { kind: 1, from: 1, to: 2 }],
     ['a missing anchor', { kind: 2, from: 1, to: 9 }],
-    ['different rows', { kind: 2, from: 2, to: 4 }],
+    ['different rows without their row spans', { kind: 2, from: 2, to: 4 }],
     ['less than 8 apart', { kind: 2, from: 1, to: 3 }],
     ['right to left', { kind: 2, from: 2, to: 1 }],
   ])('skips %s', (_label, slur) => {
@@ -54,5 +57,14 @@ describe('slurs', () => {
   it('takes the later anchor of a repeated 序', () => {
     const [s] = slurShapes([at(1, 100, 57, 60), at(2, 140, 57, 62), at(2, 200, 57, 62)], [{ kind: 2, from: 1, to: 2 }]);
     expect(s).toMatchObject({ curve: { to: [200, 37] } });
+  });
+
+  it('splits a slur across a row break and skips one that runs back to an earlier row', () => {
+    const rows = [{ y: 57, start: 12, end: 390 }, { y: 141, start: 12, end: 390 }];
+    expect(slurShapes(row, [{ kind: 2, from: 1, to: 4 }], rows)).toEqual([
+      { kind: 'path', curve: { from: [100, 37], ctrl: [245, 31], to: [390, 37] }, width: 1.5 },
+      { kind: 'path', curve: { from: [12, 121], ctrl: [21, 115], to: [30, 121] }, width: 1.5 },
+    ]);
+    expect(slurShapes(row, [{ kind: 2, from: 4, to: 1 }], rows)).toEqual([]);
   });
 });

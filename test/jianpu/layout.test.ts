@@ -26,14 +26,14 @@ describe('frame', () => {
 });
 
 describe('flowing rows', () => {
-  it('places digits one advance apart from x0 + 8 and draws nothing for bars', () => {
+  it('places digits one advance apart from x0 + 8, underlines its eighths and draws nothing for bars', () => {
     const scene = lay({
       音符: [{ n: 3, midi: 64, dur: 8, 三: 1, 小: 0 }, { n: 5, midi: 67, dot: 1, dur: 8, 三: 1, 小: 0 }, { n: 1, midi: 60 }],
       力度: [{ 小: 0, 文: 'p' }],
       结束: true,
     });
     expect(scene.notes.map((n) => n.x)).toEqual([20, 44, 77]);
-    expect(ofKind(scene.shapes, 'line')).toEqual([]);
+    expect(ofKind(scene.shapes, 'line')).toEqual([{ kind: 'line', x1: 17, y1: baseline(0) + 9, x2: 63, y2: baseline(0) + 9, width: 2.6, round: true }]);
     expect(texts(scene.shapes).map((t) => t.text)).toEqual(['\uE083', '\uE085', '\uE081']);
   });
 });
@@ -68,28 +68,28 @@ describe('bars', () => {
 });
 
 describe('time signatures', () => {
-  it('draws the score’s at x 16 on row 0 and a change at the first bar after flowing rows', () => {
-    // 300 wide with a time signature: U = 248, BW = 62; eleven flowing digits of advance 24 make two rows.
-    const notes = [...beats(11), ...beats(6)];
+  it('draws the score’s at x 16 on row 0 and the first bar’s after flowing rows in the column before its bar line', () => {
+    // 300 wide with a time signature: U = 248; eleven flowing digits of advance 24 make two rows.
+    const notes = [...beats(11), ...beats(6).map((n, i) => ({ ...n, 拍: 1 + (i % 2) }))];
     const scene = lay({ 音符: notes, 对齐起: 11, 拍号: '2/4', 每小节拍: 2 }, 300);
     expect(scene.rows).toBe(3);
     expect(rounded(tsTexts(scene.shapes).map((t) => [t.text, t.x, t.y]))).toEqual(
       rounded([
         ['2', 31, baseline(0) - 12],
         ['4', 31, baseline(0) + 24],
-        ['2', 59, baseline(2) - 12],
-        ['4', 59, baseline(2) + 24],
+        ['2', 31, baseline(2) - 12],
+        ['4', 31, baseline(2) + 24],
       ]),
     );
     expect(scene.notes[0]!.x).toBe(50);
   });
 
-  it('marks a bar whose own beats differ, and its cells follow them', () => {
+  it('marks a bar whose own beats differ, and its cells follow them after the mark', () => {
     const notes = [...beats(2, { 小: 1 }), { n: 5, midi: 67, 小节拍: 3, 小: 2 }, { n: 6, midi: 69, 拍: 3, 小: 2 }];
     const scene = lay({ 音符: notes, 对齐起: 0, 每小节拍: 2, 每行小节: 2, 拍号: '2/4' });
     expect(tsTexts(scene.shapes).map((t) => t.text)).toEqual(['2', '4', '3', '4']);
-    const cw = (174 - 16) / 3;
-    expect(rounded(scene.notes[3]!.x)).toBe(rounded(42 + 174 + 8 + 2 * cw + (cw - 16) / 2));
+    const cw = (174 - 32 - 8) / 3;
+    expect(rounded(scene.notes[3]!.x)).toBe(rounded(42 + 174 + 32 + 2 * cw + (cw - 16) / 2));
   });
 
   it.each([
@@ -108,15 +108,21 @@ describe('time signatures', () => {
 });
 
 describe('ties and slurs in the picture', () => {
-  it('draws a tie across rows and no slur across rows, after all rows', () => {
+  it('draws a tie and a slur across rows as two arcs each, every arc within its row, after all rows', () => {
     const notes = beats(5).map((n, i) => ({ ...n, midi: 60 + i }));
     notes[3] = { ...notes[3]!, midi: 70, 连: 1 };
     notes[4] = { ...notes[4]!, midi: 70 };
     const scene = lay({ 音符: notes, 对齐起: 0, 每小节拍: 2, 每行小节: 2, 连线: [{ 类: 2, 起: 3, 止: 4 }] });
     const paths = ofKind(scene.shapes, 'path');
-    expect(paths).toHaveLength(1);
-    expect(paths[0]!.curve!.to[1]).toBeCloseTo(baseline(1) - 22);
-    expect(scene.shapes[scene.shapes.length - 1]).toBe(paths[0]);
+    expect(paths).toHaveLength(4);
+    // Row 0 ends at its last bar line (x0 + 2 bars of 189), row 1 starts at its first.
+    const within = paths.map((p) => {
+      const { from, to } = p.curve!;
+      return [rounded(from[1] - to[1]), from[1] < baseline(0) ? 0 : 1, Math.min(from[0], to[0]) >= 12 && Math.max(from[0], to[0]) <= 390];
+    });
+    expect(within).toEqual([[0, 0, true], [0, 1, true], [0, 0, true], [0, 1, true]]);
+    expect(paths.map((p) => [p.curve!.to[0], p.curve!.from[0]]).filter((_, i) => i % 2 === 0).map(([end]) => end)).toEqual([390, 390]);
+    expect(scene.shapes.slice(-4)).toEqual(paths);
   });
 
   it('passes a tie over a rest', () => {

@@ -154,4 +154,13 @@ describe('accidental, grace note, marks and octave dots', () => {
     expect(dots.map((d) => d.cy)).toEqual(ys);
     expect(dots.every((d) => d.cx === 108 && d.r === 2.4)).toBe(true);
   });
+
+  it.each([
+    ['no underline', 0, [Y + 20, Y + 27]],
+    ['one underline', 1, [Y + 20, Y + 27]],
+    ['two underlines: moved below the second', 2, [Y + 24, Y + 31]],
+  ])('low octave dots under %s', (_label, underlines, ys) => {
+    const dots = ofKind(noteShapes(inBar({ n: 3, oct: -2 }), Y, W, none, underlines).shapes, 'circle');
+    expect(dots.map((d) => d.cy)).toEqual(ys);
+  });
 });

@@ -35,6 +35,19 @@ describe('fit to the view', () => {
     expect([plan.scaled, plan.percent]).toEqual([scaled, percent]);
   });
 
+  // With a floor of 0.7 the view's height shrinks a piece no further; a long piece is fitted to the width and scrolls.
+  it.each([
+    ['short piece: shrunk to the view as without a floor', { height: 880 }, true, 78],
+    ['at the floor exactly: still shrunk', { height: 980 }, true, 70],
+    ['long piece: natural size, the page scrolls', { height: 5000 }, false, 100],
+    ['long and too wide: fitted to the width only', { height: 5000, width: 440 }, true, 80],
+    ['width alone below the floor: still fitted to the width', { height: 5000, width: 880 }, true, 40],
+    ['a fixed percent wins over the floor', { height: 5000, fixed: 30 }, true, 30],
+  ])('floor: %s', (_label, over, scaled, percent) => {
+    const plan = fitPlan({ ...base, floor: 0.7, ...over });
+    expect([plan.scaled, plan.percent]).toEqual([scaled, percent]);
+  });
+
   it('gives the displayed size, 40 at least', () => {
     expect(fitPlan({ ...base, width: 704, height: 154 })).toMatchObject({ shownWidth: 352, shownHeight: 77, k: 0.5 });
     expect(fitPlan({ ...base, fixed: 5, height: 100 })).toMatchObject({ shownWidth: 40, shownHeight: 40, percent: 5 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { focusRings, ringAttributes } from '../../src/practice/focusRing';
 import { gridBoxes } from '../../src/practice/grid';
-import { hairpinAttributes, hairpinPoints, isCrescendo } from '../../src/practice/hairpins';
+import { hairpinAttributes, hairpinPlace, hairpinPoints, isCrescendo } from '../../src/practice/hairpins';
 
 describe('hairpins', () => {
   it.each([
@@ -17,10 +17,36 @@ describe('hairpins', () => {
     expect(hairpinPoints(box, isCrescendo(entry))).toBe(points);
   });
 
-  it('draws in one ink on every background', () => {
+  it.each([
+    ['room under the label: below it, texts ignored', 160, { notes: 140, right: 180 }, { mid: 174, half: 10 }],
+    ['no room under the label: beside it, clear of the notes', 186, { notes: 140, right: 180 }, { mid: 154, half: 10, left: 188 }],
+    ['beside would be shorter than 30: squeezed instead', 186, { notes: 140, right: 260 }, { mid: 184, half: 4 }],
+  ] as [string, number, { notes: number; right: number }, { mid: number; half: number; left?: number }][])('beside texts: %s', (_label, ink, beside, place) => {
+    expect(hairpinPlace(box, ink, 192, beside)).toEqual(place);
+    expect(hairpinPoints(box, false, place.mid, place.half, place.left)).toMatch(place.left ? /^188,/ : /^100,/);
+  });
+
+  it('draws in the light background\'s ink unless given another', () => {
     expect(hairpinAttributes('1,2 3,4 5,6')).toEqual({
       points: '1,2 3,4 5,6', fill: 'none', stroke: '#3A3A4A', 'stroke-width': '1.4', class: 'vq-hairpin',
     });
+    expect(hairpinAttributes('1,2 3,4 5,6', '#B0B0C0').stroke).toBe('#B0B0C0');
+  });
+
+  // A box whose bottom is 130: the hairpin's own line is 146, the next row starts at 192.
+  const box = { x0: 100, x1: 300, y1: 130 };
+  it.each([
+    ['nothing below the notes: 16 under the box', null, null, { mid: 146, half: 10 }],
+    ['ink below: cleared by 4', 150, 192, { mid: 164, half: 10 }],
+    ['room just enough: full opening at the limit', 164, 192, { mid: 178, half: 10 }],
+    ['short room: opens less, kept off the next row', 172, 192, { mid: 182, half: 6 }],
+    ['no room: the narrowest opening, still above the next row', 186, 192, { mid: 184, half: 4 }],
+    ['last row: no limit', 186, null, { mid: 200, half: 10 }],
+  ])('placed: %s', (_label, ink, limit, place) => {
+    expect(hairpinPlace(box, ink, limit)).toEqual(place);
+    expect(hairpinPlace(box, ink, limit, { notes: null, right: null })).toEqual(place);
+    const pts = hairpinPoints(box, true, place.mid, place.half).split(' ').map((p) => Number(p.split(',')[1]));
+    if (limit !== null) expect(Math.max(...pts)).toBeLessThan(limit);
   });
 });
 

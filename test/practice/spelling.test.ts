@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createPracticeKit } from '../../src/practice/kit';
-import { keySpecOf, keySpecReport, keyText, spellingTools, staffMidi, writtenOf } from '../../src/practice/spelling';
+import { staffMidi, writtenOf } from '../../src/core/written';
+import { keySpecOf, keySpecReport, keyText, spellingTools } from '../../src/practice/spelling';
 
 let warn: MockInstance;
 beforeEach(() => {

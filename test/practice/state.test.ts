@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bgOfDraw, fifthsValue, flagOf, keyOfDraw, meterOfDraw } from '../../src/practice/settings';
 import {
-  barBoxesText, createState, exportData, getNotationMeta, insetOf, layoutReport, setNotationMeta, storeLoad,
+  barBoxesText, createState, exportData, getNotationMeta, insetOf, layoutReport, rowHeight, setNotationMeta, storeLoad,
 } from '../../src/practice/state';
 
 describe('setNotationMeta and getNotationMeta', () => {
@@ -103,6 +103,19 @@ describe('loading, export and the last draw', () => {
 
   it('reads insets, 0 and missing as 12', () => {
     expect([insetOf(0), insetOf(undefined), insetOf(NaN), insetOf(30)]).toEqual([12, 12, 12, 30]);
+  });
+
+  it.each([
+    ['an inset past any view', () => insetOf(1e9), 12],
+    ['an endless inset', () => insetOf(Infinity), 12],
+    ['an inset above the drawing', () => insetOf(-40), 12],
+    ['the largest inset taken', () => insetOf(400), 400],
+    ['a row height past any view', () => rowHeight({ lineH: 1e308 }), 130],
+    ['an endless row height', () => rowHeight({ lineH: Infinity }), 130],
+    ['the largest row height taken', () => rowHeight({ lineH: 1000.9 }), 1000],
+    ['a row height as given', () => rowHeight({ lineH: 160 }), 160],
+  ])('falls back to the default for absurd view sizes (%s)', (_label, read, expected) => {
+    expect(read()).toBe(expected);
   });
 
   it('reports an empty last draw before any draw', () => {

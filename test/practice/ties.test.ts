@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countTie, curveEnds, edgeArc, planTie, tieNote, type ArcBox, type FoundEnd, type TieCount } from '../../src/practice/ties';
+import { countTie, curveEnds, edgeArc, planTie, slurLowBelow, tieNote, type ArcBox, type FoundEnd, type TieCount } from '../../src/practice/ties';
 
 // Two rows of two bars: bars 1 and 2 at top 26, bars 3 and 4 at top 156.
 const boxes = new Map<number, ArcBox>([
@@ -50,6 +50,17 @@ describe('tie and slur plans', () => {
   it('splits a pair across two rows into two arcs, each in its own row', () => {
     const plan = planTie({ b1: 2, f1: 3, b2: 3, f2: 0, 类: 1 }, find, boxes);
     expect(plan).toMatchObject({ kind: 'arcs', arcs: [edgeArc(470, 508, 44), edgeArc(92, 124, 174)], listed: false });
+  });
+
+  it('starts a row\'s arc right of its clef, key and time signature when the notes\' start is known', () => {
+    // Bar 3 opens its row: its notes start at 110, right of the signatures that end there.
+    const starts = new Map([[1, 96], [3, 110]]);
+    const across = planTie({ b1: 2, f1: 3, b2: 3, f2: 0, 类: 1 }, find, boxes, starts);
+    expect(across).toMatchObject({ arcs: [edgeArc(470, 508, 44), edgeArc(110, 124, 174)] });
+    const missingFirst = planTie({ b1: 0, f1: 0, b2: 3, f2: 0 }, find, boxes, starts);
+    expect(missingFirst).toMatchObject({ arcs: [edgeArc(110, 124, 174)] });
+    // A start left of the usual 8 before the first head changes nothing.
+    expect(planTie({ b1: 0, f1: 0, b2: 3, f2: 0 }, find, boxes, new Map([[3, 80]]))).toMatchObject({ arcs: [edgeArc(92, 124, 174)] });
   });
 
   it('skips and lists an arc that comes out 6 or less long', () => {
@@ -107,5 +118,13 @@ describe('edge arcs and counts', () => {
     expect(count.画).toBe(1);
     expect(count.跳).toBe(8);
     expect(count.缺).toEqual(['3#0✓→4#0✗', '3#1✓→4#0✗', '3#2✓→4#0✗', '3#3✓→4#0✗', '3#4✓→4#0✗', '3#5✓→4#0✗']);
+  });
+});
+
+describe('how far a slur under the heads reaches', () => {
+  it('lies its shift and three quarters of its control offset below the lower end', () => {
+    expect(slurLowBelow([80, 90])).toBeCloseTo(90 + 14 + 0.75 * (18 + 1.6), 6);
+    expect(slurLowBelow([NaN, 70])).toBeCloseTo(70 + 14 + 14.7, 6);
+    expect(slurLowBelow([])).toBeNull();
   });
 });

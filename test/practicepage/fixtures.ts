@@ -1,5 +1,6 @@
 // Bar boxes as the engraver hands them out: two neighbouring bars of one row and one of the next row.
-import type { BarBox, NumberedBox } from '../../src/practicepage/types';
+import type { BarBox } from '../../src/practice/state';
+import type { NumberedBox } from '../../src/practicepage/types';
 
 /** A box from its heads, with the engraver's margins: 18 left of the first head start, 26 right of the last. */
 export function box(heads: [number, number | null, number][], top = 40): BarBox {

@@ -14,6 +14,8 @@ export interface AfterBars<N> {
   marks: MarkPass<N>;
   calls: MarkCalls<N>;
   noteInk: string;
+  /** Ink of the hairpins. */
+  markInk: string;
   /** The current drawing as the page reports it, and the drawing inside the engraver's host. */
   svg: Drawing | null;
   shown: ScalableDrawing | null;
@@ -31,6 +33,8 @@ export interface AfterBars<N> {
   highlighted: Iterable<number>;
   /** The lowest y of texts written between two heights (bar labels) and two x, or null. */
   textsBelow(x0: number, x1: number, top: number, bottom: number): number | null;
+  /** The right edge of those texts, or null. */
+  textsRight?(x0: number, x1: number, top: number, bottom: number): number | null;
 }
 
 /** The largest of the numbers given, or null. */
@@ -53,21 +57,51 @@ export function afterBars<N>(a: AfterBars<N>): number {
       return null;
     }
   };
-  const notesBelow = (bar: number) => lowest((r.节音.get(bar) ?? []).map((p) => inkOf(p.note)));
-  // A hairpin clears its bar's notes with their marks and the bar's label, the texts above the next row's top.
+  const notesBelow = (bar: number) =>
+    lowest([...(r.节音.get(bar) ?? []).map((p) => inkOf(p.note)), r.tupletLow.get(bar) ?? null, r.slurLow.get(bar) ?? null]);
+  // The note's top when its head lies between x0 and x1, else null.
+  const topWithin = (note: N, x0: number, x1: number) => {
+    try {
+      const head = a.calls.headOf(note);
+      return head && head.x >= x0 && head.x <= x1 ? a.calls.inkTop?.(note) ?? null : null;
+    } catch {
+      return null;
+    }
+  };
+  // The top of the row under a bar's row, over the bar's width: its boxes' top, or higher where its notes (with
+  // their marks) or tuplet marks reach up; null for the last row.
+  const rowBelow = (bar: number) => {
+    const box = r.barRect.get(bar);
+    if (!box) return null;
+    const next = Math.min(...[...r.barRect.values()].map((b) => b.y0).filter((y) => y > box.y0 + 1));
+    if (!Number.isFinite(next)) return null;
+    const tops = [next];
+    for (const [other, below] of r.barRect) {
+      if (Math.abs(below.y0 - next) > 1 || below.x0 > box.x1 || below.x1 < box.x0) continue;
+      tops.push(r.tupletTop.get(other) ?? Infinity);
+      for (const placed of r.节音.get(other) ?? []) tops.push(topWithin(placed.note, box.x0, box.x1) ?? Infinity);
+    }
+    return Math.min(...tops);
+  };
+  // A hairpin clears its bar's notes with their marks and tuplet marks, and the bar's label: the texts written
+  // between its bottom line and the next row's top.
   const inkBelow = (bar: number) => {
     const box = r.barRect.get(bar);
     if (!box) return notesBelow(bar);
-    const next = Math.min(...[...r.barRect.values()].map((b) => b.y0).filter((y) => y > box.y0 + 1));
-    return lowest([notesBelow(bar), a.textsBelow(box.x0, box.x1, box.y1 - 14, next)]);
+    return lowest([notesBelow(bar), a.textsBelow(box.x0, box.x1, box.y1 - 14, rowBelow(bar) ?? Infinity)]);
   };
-  const hairpins = drawHairpins(a.meta, r.barRect, a.svg, inkBelow);
+  const beside = (bar: number) => {
+    const box = r.barRect.get(bar);
+    if (!box || !a.textsRight) return null;
+    return { notes: notesBelow(bar), right: a.textsRight(box.x0, box.x1, box.y1 - 14, rowBelow(bar) ?? Infinity) };
+  };
+  const hairpins = drawHairpins(a.meta, r.barRect, a.svg, inkBelow, rowBelow, a.markInk, beside);
   r.渐强渐弱 = hairpins.count;
   const find = (key: string) => {
     const note = r.音索引.get(key);
     return note === undefined ? null : { note, bar: Number.parseInt(key, 10) };
   };
-  const ties = drawTies(a.meta, find, r.barRect, a.svg, a.calls, a.noteInk);
+  const ties = drawTies(a.meta, find, r.barRect, a.svg, a.calls, a.noteInk, r.noteStart);
   r.连音线 = ties.count;
   const notesInk = lowest([...r.节音.keys()].map(notesBelow));
   const closed = closeDrawing({

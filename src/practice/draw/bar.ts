@@ -13,12 +13,13 @@ import { countOf, flagOf } from '../settings';
 import { keySpecOf, keySpecReport } from '../spelling';
 import { addClefToStave } from './clef';
 import { buildNote, type NoteBuild } from './note';
-import { currentSvg, setGlobal, type DrawCtx } from './session';
+import { noteSlurReach } from './slurReach';
+import { setGlobal, type DrawCtx } from './session';
+import { tallyOf } from './tally';
 import { drawTuplets, makeTuplets, type TupletRun } from './tuplets';
 
 const DRAW_WHERE = `${MODULE_WHERE}:draw`;
 const LABEL_FONT = { family: 'sans-serif', size: 16 };
-const LABEL_INK = '#3A3A4A';
 
 /** Engraves every drawn bar in order. */
 export function engraveBars(dc: DrawCtx): void {
@@ -73,10 +74,12 @@ function engraveBar(dc: DrawCtx, bar: DrawnBar, i: number): void {
     return b;
   });
   if (builds.length > 0) engraveNotes(dc, stave, builds, i);
+  noteSlurReach(dc, bar.bar, builds);
   guard(() => writeLabel(dc, bar, stave, builds, i));
   guard(() => {
     const lines = lib.staveLines(stave);
     const span = lib.noteSpan(stave);
+    r.noteStart.set(bar.bar, span.start);
     r.barRect.set(bar.bar, barBoxOf({
       staveX: dc.x[i], w: dc.plan.barW[i], top: lines.top, bottom: lines.bottom,
       noteStart: span.start, noteEnd: span.end,
@@ -133,12 +136,7 @@ function engraveNotes(dc: DrawCtx, stave: Stave, builds: NoteBuild[], i: number)
   guard(() => writeTupletStat(dc, notes, beams, runs));
 }
 
-function countTexts(svg: Element | null, name: string): number {
-  return svg ? svg.getElementsByTagName(name).length : 0;
-}
-
 function writeTupletStat(dc: DrawCtx, notes: StaveNote[], beams: Beam[], runs: TupletRun[]): void {
-  const svg = currentSvg(dc);
   let lengths: Array<number | string>;
   try {
     lengths = beams.map((b) => dc.lib.beamNotes(b).length);
@@ -151,14 +149,14 @@ function writeTupletStat(dc: DrawCtx, notes: StaveNote[], beams: Beam[], runs: T
   } catch {
     quarters = null;
   }
-  const texts = svg ? Array.from(svg.getElementsByTagName('text')) : [];
+  const t = tallyOf(dc);
   setGlobal(dc.s.page, '__tupletStat', {
     n: runs.filter((run) => run.tuplet !== null).length,
     err: dc.s.st.tupletError,
     连符: lengths,
-    数字3: texts.filter((t) => (t.textContent ?? '').trim() === '3').length,
+    数字3: t ? t.threes : 0,
     拍: quarters,
-    元素: { path: countTexts(svg, 'path'), text: texts.length, g: countTexts(svg, 'g') },
+    元素: { path: t ? t.path : 0, text: t ? t.text : 0, g: t ? t.g : 0 },
   });
 }
 
@@ -175,10 +173,11 @@ function writeLabel(dc: DrawCtx, bar: DrawnBar, stave: Stave, builds: NoteBuild[
   const w = textWidth(lib.textMeasurer(dc.ctx, LABEL_FONT), text, LABEL_FONT.size);
   const left = labelPlace(centre, w, staveX, barW);
   const boxes = builds.map((b) => lib.noteBox(b.sn));
-  // The notes' ink with their marks (bowings and dynamics under a stem-up note), so the label stays clear of it.
-  const inkBottoms = builds.map((b) => lib.inkBottom(b.sn) ?? NaN);
+  // The notes' ink with their marks (bowings and dynamics under a stem-up note), a tuplet mark and the slurs
+  // under them, so the label stays clear of it.
+  const inkBottoms = [...builds.map((b) => lib.inkBottom(b.sn) ?? NaN), r.tupletLow.get(bar.bar) ?? NaN, r.slurLow.get(bar.bar) ?? NaN];
   const y = labelBaseline(lib.staveLines(stave).bottom, builds.map((b) => readY(dc, b.sn) ?? NaN), inkBottoms);
-  lib.writeText(dc.ctx, text, left, y, LABEL_FONT, LABEL_INK);
+  lib.writeText(dc.ctx, text, left, y, LABEL_FONT, dc.inks.mark);
   r.标签写出++;
   if (r.标签x.length < 12) {
     r.标签x.push(Math.round(left));

@@ -1,6 +1,6 @@
 // The last steps of a draw: cell boxes in grid mode, the height grown to the lowest ink, the fit to the view and
 // the focus ring. Each step is guarded by itself; a failure leaves what it would have changed as it was.
-import { fitPlan, neededHeight, type InkBox } from '../fit';
+import { READABLE_SCALE, fitPlan, neededHeight, type InkBox } from '../fit';
 import { focusRings, type HeadPoint } from '../focusRing';
 import { gridBoxes, type CellFrame } from '../grid';
 import { addShape, type Drawing } from './shapes';
@@ -65,7 +65,9 @@ export function closeDrawing(input: ClosingInput): ClosingResult {
     // The drawing keeps its height.
   }
   try {
-    const plan = fitPlan({ room: input.room, width: input.width, height: result.height, viewHeight: input.viewHeight, fixed: input.fixed });
+    const plan = fitPlan({
+      room: input.room, width: input.width, height: result.height, viewHeight: input.viewHeight, fixed: input.fixed, floor: READABLE_SCALE,
+    });
     if (plan.scaled && input.shown) {
       const svg = input.shown;
       svg.setAttribute('viewBox', `0 0 ${input.width} ${result.height}`);

@@ -2,7 +2,8 @@
 // key, clef and background, group the bars, choose the bars per row, place the staves, open the drawing,
 // engrave the bars, then the closing steps.
 import type { StaveNote } from 'vexflow';
-import { INK_TABLE } from '../../core/inks';
+import { INK_TABLE, markInk } from '../../core/inks';
+import type { EngraverCalls } from '../../engraving';
 import { readColour } from '../../pagekit/colour';
 import { MODULE_WHERE, isDarkHex } from '../kit';
 import { groupBars } from '../bars';
@@ -12,7 +13,10 @@ import { emptyResults, rowHeight } from '../state';
 import { askedPerRow, choosePerRow, placeStaves } from '../widths';
 import { engraveBars } from './bar';
 import { beginMarks, closeMarks } from './markSteps';
-import { painter, showMissingLibrary } from './painter';
+import { painter, roomOf, showMissingLibrary, type Painter } from './painter';
+import { drawInputs, forgetDrawing, keepDrawing, reinkKept, type DrawInputs } from './reink';
+import { plainInks, slotInks, type SlotInks } from './slots';
+import { beginTrace, endTrace } from './trace';
 import { setGlobal, type DrawCtx, type MarkHook, type Session } from './session';
 import { NO_CLEF_REASON } from './texts';
 
@@ -37,15 +41,45 @@ export function writeAccStats(dc: DrawCtx): void {
 /** The passes this module runs today. */
 export const PASSES: DrawPasses = { marks: null, opening: [beginMarks], closing: [closeMarks, writeAccStats] };
 
-/** The full redraw from the state. A failure of an unguarded library step leaves to the caller. */
-export function draw(s: Session, passes: DrawPasses = PASSES): void {
+/**
+ * The redraw from the state. A failure of an unguarded library step leaves to the caller. With `mayReink`, a
+ * draw from what the shown drawing was made from only moves the focus on it.
+ */
+export function draw(s: Session, passes: DrawPasses = PASSES, mayReink = false): void {
   const doc = s.page.document;
   if (!s.lib) {
     showMissingLibrary(doc);
     return;
   }
+  const room = roomOf(doc);
+  if (!room) return;
+  const inputs = drawInputs(s, room.width);
+  if (mayReink && reinkKept(s, inputs)) return;
+  forgetDrawing(s);
   const place = painter(doc);
   if (!place) return;
+  const trace = beginTrace(s.kit, s.page);
+  const end: DrawEnd = { dc: null, slots: null, finished: false };
+  try {
+    drawFull(s, s.lib, passes, place, inputs, end);
+    end.finished = true;
+  } finally {
+    // Slots are resolved however the draw ended, so no drawing is left showing them.
+    const { dc, slots } = end;
+    const resolved = dc && dc.svg && slots ? slots.resolve(dc.svg, s.st.highlight, dc.inks.note) : null;
+    const traced = endTrace(trace, s.kit, s.page);
+    if (end.finished && dc && slots && resolved) keepDrawing(dc, inputs, resolved, slots.notes, traced);
+  }
+}
+
+/** How a full draw ended: its context and slot inks once made, and whether it ran to its end. */
+interface DrawEnd {
+  dc: DrawCtx | null;
+  slots: SlotInks | null;
+  finished: boolean;
+}
+
+function drawFull(s: Session, lib: EngraverCalls, passes: DrawPasses, place: Painter, inputs: DrawInputs, end: DrawEnd): void {
   const { st } = s;
   // Everything that describes a draw starts empty, so a draw that fails part-way leaves no earlier results.
   const r = emptyResults<StaveNote>();
@@ -54,7 +88,7 @@ export function draw(s: Session, passes: DrawPasses = PASSES): void {
   const { beats, unit } = meterOfDraw(meta, st.notation);
   st.bg = bgOfDraw(meta, st.bg);
   st.dark = isDarkHex(st.bg);
-  const inks = { line: INK_TABLE.line[st.dark ? 0 : 1], note: INK_TABLE.note[st.dark ? 0 : 1] };
+  const inks = { line: INK_TABLE.line[st.dark ? 0 : 1], note: INK_TABLE.note[st.dark ? 0 : 1], mark: markInk(st.bg, st.dark) };
   const key = keyOfDraw(meta, st.notation);
   if (key === null) s.kit.spell.reportNoFifths(DRAW_WHERE, meta.fifths);
   const bars = groupBars(st.notes);
@@ -70,16 +104,21 @@ export function draw(s: Session, passes: DrawPasses = PASSES): void {
   const maxW = Math.max(place.width, plan.最宽 + 16);
   const totalH = Math.max(rowH, plan.行数 * rowH + st.topPad + st.botPad);
   const { x, y } = placeStaves(plan, k, st.topPad, rowH);
-  const { ctx, svg } = s.lib.openDrawing(place.div, maxW, totalH);
+  const { ctx, svg } = lib.openDrawing(place.div, maxW, totalH);
   let clef: unknown = meta.clef;
   if (s.kit.clefs.clefIsAbsent(clef)) {
     s.kit.clefs.clefReport(DRAW_WHERE, meta.clef, NO_CLEF_REASON);
     clef = 'G2';
   }
+  // A drawing that may be re-inked later draws its notes' inks as slots, resolved once it stands.
+  const slots = svg && inputs.key !== null ? slotInks() : null;
+  const noteInks = slots ?? plainInks(st.highlight, inks.note);
   const dc: DrawCtx = {
-    s, lib: s.lib, ctx, svg, host: place.div, width: place.width, meta, key, clef, beats, unit, inks, grid, strip,
-    bars, plan, k, x, y, rowH, maxW, totalH, r, marks: passes.marks, stemsSettled: null,
+    s, lib, ctx, svg, host: place.div, width: place.width, meta, key, clef, beats, unit, inks, grid, strip,
+    bars, plan, k, x, y, rowH, maxW, totalH, r, marks: passes.marks, stemsSettled: null, noteInk: noteInks.inkOf,
   };
+  end.dc = dc;
+  end.slots = slots;
   for (const step of passes.opening) {
     try {
       step(dc);

@@ -18,4 +18,6 @@ export interface MarkCalls<N> {
   headOf(note: N): { x: number; y: number | null } | null;
   /** The lowest y of the note's ink as drawn, its marks included; null when unknown. */
   inkBottom(note: N): number | null;
+  /** The highest y of the note's ink as drawn, its marks included; null when unknown (or not asked). */
+  inkTop?(note: N): number | null;
 }

@@ -14,6 +14,7 @@ export function createMarkLib(lib: EngraverCalls, ctx: RenderContext): MarkCalls
     annotate: (note, text, font, side, ink) => lib.addAnnotation(note, text, font, side === 'below', ink),
     curve: (from, to, shape, ink, ends) => lib.drawHeadCurve(from, to, shape, ink, ctx, ends),
     inkBottom: (note) => lib.inkBottom(note),
+    inkTop: (note) => lib.inkTop(note),
     headOf(note) {
       const x = lib.noteX(note);
       if (!Number.isFinite(x)) return null;

@@ -1,6 +1,6 @@
 // One draw's articulations, bowings and dynamics: gathered while the bar's notes are built, attached once the
 // bar's stems are settled (so staccato, tenuto and accent stand at the head, away from the stem), and counted.
-import { field } from '../../core/values';
+import { errorText } from '../../core/errors';
 import { bowingsOfBar, dynamicOfBar, markCodes, marksAt, markSide, unattachedSkips } from '../marks';
 import { settingsList } from '../markKeys';
 import type { Tally } from '../state';
@@ -35,12 +35,6 @@ interface Pending<N> {
   codes: string[];
   bowings: string[];
   dynamic: string | null;
-}
-
-/** Text of an error, for the page's last-refusal value. */
-function errorText(e: unknown): string {
-  const message = field(e, 'message');
-  return typeof message === 'string' ? message : String(e);
 }
 
 /** The mark pass of one draw over the settings record it draws. */

@@ -4,8 +4,8 @@ import type { StaveNote } from 'vexflow';
 import { afterBars } from './afterBars';
 import type { MarkCalls } from './markCalls';
 import { createMarkLib } from './markLib';
-import { createMarkPass, type MarkPage, type MarkPass } from './markPass';
-import { currentSvg, type DrawCtx } from './session';
+import { createMarkPass, type MarkPass } from './markPass';
+import { currentSvg, markGlobals, type DrawCtx } from './session';
 
 interface OpenPass {
   pass: MarkPass<StaveNote>;
@@ -15,11 +15,14 @@ interface OpenPass {
 
 const open = new WeakMap<DrawCtx, OpenPass>();
 
+/** Groups in which the library draws its glyphs. */
+const LIBRARY_GLYPH = '[class^="vf-"], [class*=" vf-"]';
+
 /** Opens the draw's mark pass and sets its hooks on the draw. */
 export function beginMarks(dc: DrawCtx): void {
   const { lib } = dc;
   const calls = createMarkLib(lib, dc.ctx);
-  const pass = createMarkPass(dc.meta, calls, dc.inks.note, dc.s.page as unknown as MarkPage);
+  const pass = createMarkPass(dc.meta, calls, dc.inks.note, markGlobals(dc.s.page));
   open.set(dc, { pass, calls, resize: (w, h) => lib.resizeDrawing(dc.ctx, w, h) });
   dc.marks = (sn, rec, key, rest, bar) => pass.noteMarks(sn, rec, key, Number.parseInt(key, 10), rest, bar);
   dc.stemsSettled = () => pass.attachBar();
@@ -31,12 +34,16 @@ export function closeMarks(dc: DrawCtx): void {
   if (!p) return;
   open.delete(dc);
   const { st } = dc.s;
+  // The texts stand once the bars are drawn (the steps after them add shapes only): measured once, when asked.
+  let measured: TextBox[] | null = null;
+  const texts = () => (measured ??= ownTexts(dc));
   dc.totalH = afterBars({
     meta: dc.meta,
     results: dc.r,
     marks: p.pass,
     calls: p.calls,
     noteInk: dc.inks.note,
+    markInk: dc.inks.mark,
     svg: currentSvg(dc),
     shown: dc.host.getElementsByTagName('svg')[0] ?? null,
     dark: dc.s.st.dark,
@@ -50,24 +57,48 @@ export function closeMarks(dc: DrawCtx): void {
     resize: p.resize,
     notes: st.notes,
     highlighted: st.highlight.keys(),
-    textsBelow: (x0, x1, top, bottom) => textsBelow(dc, x0, x1, top, bottom),
+    textsBelow: (x0, x1, top, bottom) => textsIn(texts(), x0, x1, top, bottom)?.low ?? null,
+    textsRight: (x0, x1, top, bottom) => textsIn(texts(), x0, x1, top, bottom)?.right ?? null,
   });
 }
 
-/** The lowest y of the drawing's own texts (not the notes' glyphs) that start between two heights and overlap x0..x1. */
-function textsBelow(dc: DrawCtx, x0: number, x1: number, top: number, bottom: number): number | null {
+/** Where one of the drawing's own texts stands. */
+interface TextBox {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/**
+ * The drawing's own texts (labels, numbers written by the engraver) with their boxes. The library's glyphs are left
+ * out: notes carry their own ink, and the boxes of clef, key and time glyphs span the music font's whole line
+ * height, far below the glyph itself.
+ */
+function ownTexts(dc: DrawCtx): TextBox[] {
   const svg = currentSvg(dc);
-  if (!svg) return null;
-  let low: number | null = null;
+  const out: TextBox[] = [];
+  if (!svg) return out;
   try {
     for (const text of Array.from(svg.getElementsByTagName('text'))) {
-      if (text.closest('.vf-stavenote')) continue;
+      if (text.parentElement?.closest(LIBRARY_GLYPH)) continue;
       const b = text.getBBox();
-      if (b.y < top || b.y >= bottom || b.x > x1 || b.x + b.width < x0) continue;
-      low = Math.max(low ?? -Infinity, b.y + b.height);
+      out.push({ x: b.x, y: b.y, w: b.width, h: b.height });
     }
   } catch {
-    // Texts that cannot be measured leave the hairpin where the notes put it.
+    // Texts that cannot be measured leave the hairpins where the notes put them.
   }
-  return low;
+  return out;
+}
+
+/** The lowest y and the right edge of the texts that start between two heights and overlap x0..x1, or null. */
+function textsIn(texts: readonly TextBox[], x0: number, x1: number, top: number, bottom: number): { low: number; right: number } | null {
+  let low = -Infinity;
+  let right = -Infinity;
+  for (const b of texts) {
+    if (b.y < top || b.y >= bottom || b.x > x1 || b.x + b.w < x0) continue;
+    low = Math.max(low, b.y + b.h);
+    right = Math.max(right, b.x + b.w);
+  }
+  return low === -Infinity ? null : { low, right };
 }

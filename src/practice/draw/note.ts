@@ -2,12 +2,13 @@
 // against the key and the bar's memory, dots, ink, and a grace note hung in front with its own sign.
 import type { StaveNote } from 'vexflow';
 import type { AccGlyph, BarMemory } from '../../core/barMemory';
-import { restKey as coreRestKey } from '../../core/restKey';
+import { LETTER_NAMES, WHITE_PC } from '../../core/pitch';
 import { textForm } from '../../core/textForm';
 import { field, isBlank } from '../../core/values';
-import { restKeyOfPage } from '../../engraving/strings';
+import { WHOLE_REST_CODE, restKeyFor, restKeyOfPage } from '../../engraving/strings';
 import { positionKey, tupletIdOf, type BarItem } from '../bars';
-import { keyText, staffMidi, type Written } from '../spelling';
+import { staffMidi, type Written } from '../../core/written';
+import { keyText } from '../spelling';
 import { setGlobal, type DrawCtx } from './session';
 
 /** One built note of a bar, as the bar loop uses it. */
@@ -25,7 +26,6 @@ export interface NoteBuild {
 /** Most heads one chord draws. */
 export const MAX_CHORD_HEADS = 16;
 
-const NOTE_KEY = /^[a-g](?:#|##|b|bb)?\/-?\d+$/;
 const GRACE_NAME = /^([A-G])([#b]?)(-?\d+)$/;
 const SIGN_OF_ACC: Readonly<Record<string, string>> = Object.freeze({
   natural: 'n', N: 'n', sharp: '#', flat: 'b', '##': 'x', '#': '#', b: 'b', n: 'n', x: 'x', bb: 'bb',
@@ -41,23 +41,15 @@ export function signOfAcc(acc: string): string {
 export function graceWritten(name: unknown): Written | null {
   const m = typeof name === 'string' ? GRACE_NAME.exec(name) : null;
   if (!m) return null;
-  const letter = 'CDEFGAB'.indexOf(m[1]);
+  const letter = LETTER_NAMES.indexOf(m[1]);
   const alter = m[2] === '#' ? 1 : m[2] === 'b' ? -1 : 0;
   const octave = Number(m[3]);
-  const midi = 12 * (octave + 1) + [0, 2, 4, 5, 7, 9, 11][letter] + alter;
+  const midi = 12 * (octave + 1) + WHITE_PC[letter] + alter;
   return staffMidi(midi) === midi ? { midi, alter, letter, octave } : null;
 }
 
 function restKeyOf(dc: DrawCtx, whole: boolean): string {
-  const clefKey = dc.s.kit.clefs.clefKeyOf(dc.clef);
-  const fn = restKeyOfPage(dc.s.page);
-  let key: unknown;
-  try {
-    key = fn ? fn(clefKey, whole) : coreRestKey(clefKey, whole);
-  } catch {
-    key = undefined;
-  }
-  return typeof key === 'string' && NOTE_KEY.test(key) ? key : 'b/4';
+  return restKeyFor(restKeyOfPage(dc.s.page), dc.s.kit.clefs.clefKeyOf(dc.clef), whole, 'clef');
 }
 
 /** The heads of a record under the draw's key, lowest first: a chord of `midis`, else its `midi`. */
@@ -83,8 +75,8 @@ export function buildNote(dc: DrawCtx, item: BarItem, items: readonly BarItem[],
   const heads = rest ? [] : headsOf(dc, rec);
   let sn: StaveNote;
   if (rest) {
-    const code = wholeRest ? 'wr' : s.durations.engraverDurationOf(sym, true);
-    sn = lib.newNote({ keys: [restKeyOf(dc, code === 'wr')], duration: code, clef: clefName });
+    const code = wholeRest ? WHOLE_REST_CODE : s.durations.engraverDurationOf(sym, true);
+    sn = lib.newNote({ keys: [restKeyOf(dc, code === WHOLE_REST_CODE)], duration: code, clef: clefName });
     if (wholeRest) {
       try {
         lib.centreInBar(sn);
@@ -108,7 +100,7 @@ export function buildNote(dc: DrawCtx, item: BarItem, items: readonly BarItem[],
     hangGrace(dc, sn, rec, clefName, memory);
     signHeads(dc, sn, rec, heads, memory);
   }
-  const ink = s.st.highlight.get(item.i) ?? dc.inks.note;
+  const ink = dc.noteInk(item.i, sn);
   let dots: ReturnType<typeof lib.addDots> = [];
   if (s.durations.dotCountOf(sym) > 0 && !wholeRest) {
     try {

@@ -5,6 +5,6 @@ import { svgElement } from '../../pagekit/svg';
 export type Drawing = Pick<SVGElement, 'ownerDocument' | 'appendChild'>;
 
 /** Appends an element with the given attributes as the drawing's last child, so it lies over everything drawn. */
-export function addShape(svg: Drawing, tag: 'path' | 'polyline' | 'rect', attributes: Record<string, string>): void {
-  svg.appendChild(svgElement(svg.ownerDocument, tag, attributes));
+export function addShape(svg: Drawing, tag: 'path' | 'polyline' | 'rect', attributes: Record<string, string>): Element {
+  return svg.appendChild(svgElement(svg.ownerDocument, tag, attributes));
 }

@@ -1,5 +1,6 @@
 // One draw's hairpins and its ties and slurs, drawn after all bars so that an entry may name a later bar.
-import { hairpinAttributes, hairpinMid, hairpinPoints, isCrescendo, type HairpinBox } from '../hairpins';
+import { MARK_INK_LIGHT } from '../../core/inks';
+import { hairpinAttributes, hairpinPlace, hairpinPoints, isCrescendo, type BesideTexts, type HairpinBox } from '../hairpins';
 import type { Tally } from '../state';
 import { entryBar, settingsList } from '../markKeys';
 import { CURVE_STYLE, arcLow, countTie, planTie, type ArcBox, type FoundEnd, type TieCount } from '../ties';
@@ -7,14 +8,18 @@ import type { CurveEnds, MarkCalls } from './markCalls';
 import { addShape, type Drawing } from './shapes';
 
 /**
- * Hairpins under their bars, clear of the bar's lowest ink: one polyline per entry whose bar has a box; an error
- * ends the step. Answers the counts and the lowest y drawn.
+ * Hairpins under their bars, clear of the bar's lowest ink (or beside its texts where the room under them is
+ * short) and above the next row's top: one polyline per entry whose bar has a box; an error ends the step.
+ * Answers the counts and the lowest y drawn.
  */
 export function drawHairpins(
   meta: unknown,
   boxes: ReadonlyMap<number, HairpinBox>,
   svg: Drawing | null,
   inkBelow: (bar: number) => number | null = () => null,
+  rowBelow: (bar: number) => number | null = () => null,
+  ink: string = MARK_INK_LIGHT,
+  beside: (bar: number) => BesideTexts | null = () => null,
 ): { count: Tally; low: number | null } {
   const count: Tally = { 画: 0, 跳: 0 };
   let low: number | null = null;
@@ -26,10 +31,10 @@ export function drawHairpins(
         count.跳++;
         continue;
       }
-      const mid = hairpinMid(box, inkBelow(bar));
-      addShape(svg, 'polyline', hairpinAttributes(hairpinPoints(box, isCrescendo(entry), mid)));
+      const { mid, half, left } = hairpinPlace(box, inkBelow(bar), rowBelow(bar), beside(bar));
+      addShape(svg, 'polyline', hairpinAttributes(hairpinPoints(box, isCrescendo(entry), mid, half, left), ink));
       count.画++;
-      low = Math.max(low ?? -Infinity, mid + 10);
+      low = Math.max(low ?? -Infinity, mid + half);
     }
   } catch {
     // The entries after a failing one are neither drawn nor counted.
@@ -55,6 +60,7 @@ export function drawTies<N>(
   svg: Drawing | null,
   calls: MarkCalls<N>,
   ink: string,
+  starts: ReadonlyMap<number, number> = new Map(),
 ): { count: TieCount; low: number | null } {
   const count: TieCount = { 画: 0, 跳: 0, 缺: [] };
   let low: number | null = null;
@@ -65,7 +71,7 @@ export function drawTies<N>(
       const end = hit ? endOf(calls, hit) : null;
       if (end) ends.push(hit!.note);
       return end;
-    }, boxes);
+    }, boxes, starts);
     if (plan.kind === 'skip') {
       countTie(count, false, plan.note);
     } else if (plan.kind === 'curve') {

@@ -92,6 +92,8 @@ export interface RenderCtx {
   inks: RenderInks;
   restKey: RestKeyFn | null;
   rowH: number;
+  /** Distance between the top lines of two staves of one row. */
+  staffGap: number;
   /** How far the rows stand below their planned place. */
   lift: number;
   /** Staves in each row, and rows in the drawing. */
@@ -113,6 +115,8 @@ export interface RenderCtx {
   extent: Extent | null;
   /** The first row left to draw after the rows in view are shown (Infinity: none). */
   holdFrom: number;
+  /** Room the syllables lacked between staves and between rows, the most over what is drawn so far. */
+  crowd: { staff: number; row: number };
 }
 
 /** A fresh stem record: no beams, no mismatches, no planned directions. */
@@ -123,7 +127,7 @@ export function emptyStemPlan(): StemPlanFigures {
 /** What a render collects while it draws, empty at its start. */
 export type RenderCollectors = Pick<
   RenderCtx,
-  'layout' | 'geom' | 'tieLinks' | 'openTie' | 'stemPlan' | 'ties' | 'connDrawn' | 'connError' | 'extent' | 'paint' | 'drawn'
+  'layout' | 'geom' | 'tieLinks' | 'openTie' | 'stemPlan' | 'ties' | 'connDrawn' | 'connError' | 'extent' | 'paint' | 'drawn' | 'crowd'
 >;
 
 /** Fresh collectors: nothing from an earlier drawing is reused. */
@@ -140,6 +144,7 @@ export function emptyCollectors(): RenderCollectors {
     paint: plainPaint,
     drawn: [],
     extent: null,
+    crowd: { staff: 0, row: 0 },
   };
 }
 

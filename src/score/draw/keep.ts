@@ -9,6 +9,7 @@ import type { SlotPaint } from './paint';
 import { keepDrawing, reink, type KeptDrawing } from './reink';
 import type { RenderResult } from './result';
 import type { Session } from './session';
+import { seenOf, stillSeen, type Seen } from './seen';
 
 /** The kept drawing, the library maker it was drawn with, and the ledger pass a re-ink repeats. */
 interface Kept {
@@ -27,6 +28,37 @@ export function ledgerCounts(kit: EngraverKit): string {
   return `${spell.length}:${total(spell)}|${clefs.length}:${total(clefs)}`;
 }
 
+type Held = { n?: number };
+
+function heldRecords(kit: EngraverKit): Held[] {
+  return [...kit.spell.getIssues(), ...kit.clefs.getClefIssues()] as Held[];
+}
+
+/** The counts the ledgers hold now, record by record. */
+export function heldCounts(kit: EngraverKit): Map<Held, number> {
+  return new Map(heldRecords(kit).map((r) => [r, r.n ?? 1]));
+}
+
+/**
+ * How a pass that filed into the ledgers since `before` is repeated without running it: every record it filed
+ * counts up by as much again (a repeated report only raises a held record's count). Null when a record it filed
+ * keeps no count, so that only running the pass again repeats it.
+ */
+export function repeatFiling(kit: EngraverKit, before: ReadonlyMap<Held, number>): (() => void) | null {
+  const filed: [Held, number][] = [];
+  for (const r of heldRecords(kit)) {
+    if (typeof r.n !== 'number') {
+      if (!before.has(r)) return null;
+      continue;
+    }
+    const grew = r.n - (before.get(r) ?? 0);
+    if (grew > 0) filed.push([r, grew]);
+  }
+  return () => {
+    for (const [r, grew] of filed) r.n = (r.n ?? 1) + grew;
+  };
+}
+
 /**
  * What a full render reported to the ledgers: counts at its start, around its accidental pass, and at its end,
  * with that pass to repeat. A re-ink repeats the pass, so that the ledgers count as a full render would.
@@ -39,22 +71,10 @@ export interface LedgerTrace {
   replay: () => void;
 }
 
-// Values that plain JSON would lose or merge: numbers that are not finite, sets and maps.
-function plainOf(_key: string, value: unknown): unknown {
-  if (typeof value === 'number' && !Number.isFinite(value)) return `#${String(value)}`;
-  if (value instanceof Set) return { set: [...value] };
-  if (value instanceof Map) return { map: [...value] };
-  return value;
-}
-
-/** Everything besides the highlight state that a drawing is made from, as text; null when it cannot be read. */
-function drawnFrom(s: Session, width: number): string | null {
+/** Everything besides the highlight state that a drawing is made from; null when it cannot be read. */
+function drawnFrom(s: Session, width: number): Seen | null {
   const { st } = s;
-  try {
-    return JSON.stringify([st.notes, st.meta, st.dark, width], plainOf) ?? null;
-  } catch {
-    return null;
-  }
+  return seenOf(st.notes, [st.meta, st.dark, width]);
 }
 
 /** The width the host container offers now. */
@@ -71,7 +91,7 @@ export function forgetDrawing(s: Session): void {
 /** A drawing with its slots resolved, and the key of what it was drawn from (null when unreadable). */
 export interface Resolved {
   drawing: KeptDrawing;
-  key: string | null;
+  key: Seen | null;
 }
 
 /**
@@ -82,7 +102,7 @@ export function resolveDrawing(s: Session, rc: RenderCtx, paint: SlotPaint, resu
   const svg = s.st.svg;
   const key = drawnFrom(s, width);
   if (!svg) return null;
-  return { drawing: keepDrawing(svg, rc, paint, result, key ?? ''), key };
+  return { drawing: keepDrawing(svg, rc, paint, result, key), key };
 }
 
 /** Keeps a resolved drawing for re-inking, when only the accidental pass reported to the ledgers. */
@@ -114,7 +134,8 @@ export function reinkKept(s: Session): RenderResult | null {
   if (!held || !s.lib || makerOf(s) !== held.maker) return null;
   const { drawing } = held;
   if (st.svg !== drawing.svg || st.last === null || !drawing.svg.isConnected) return null;
-  if (restKeyOfPage(s.page) !== drawing.rc.restKey || drawnFrom(s, widthNow(s)) !== drawing.key) return null;
+  if (restKeyOfPage(s.page) !== drawing.rc.restKey || drawing.key === null) return null;
+  if (!stillSeen(drawing.key, st.notes, [st.meta, st.dark, widthNow(s)])) return null;
   const result = reink(drawing, inkPlanOf(s), renderInks(s.inks));
   if (result) held.replay();
   return result;

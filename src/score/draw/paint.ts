@@ -3,6 +3,7 @@
 // every slot to its ink once the drawing is done, and again whenever only the highlight state changes.
 import type { StaveNote } from 'vexflow';
 import { inkStyle } from '../../engraving';
+import { slotToken } from '../../engraving/inkSlots';
 import type { InkPlan, RenderInks } from '../stateInk';
 import type { NoteBuild, RenderCtx, TieLink } from './context';
 
@@ -58,13 +59,6 @@ type Recipe =
   | { kind: 'beam'; b: NoteBuild | undefined }
   | { kind: 'tie'; later: NoteBuild; earlier: NoteBuild };
 
-const SLOT = 'ink:';
-
-/** The slot number an attribute value names, or -1 for an ink of its own. */
-export function slotOf(value: string): number {
-  return value.startsWith(SLOT) ? Number(value.slice(SLOT.length)) : -1;
-}
-
 /** The ink a slot takes under the current inks of the builds, the highlight plan and the theme's inks. */
 function resolve(r: Recipe, plan: InkPlan, inks: RenderInks): string {
   switch (r.kind) {
@@ -98,7 +92,7 @@ export function slotPaint(): SlotPaint {
   const byBuild = new Map<NoteBuild, Partial<Record<'own' | 'ink' | 'syllable' | 'mark', string>>>();
   const slot = (r: Recipe): string => {
     recipes.push(r);
-    return `${SLOT}${recipes.length - 1}`;
+    return slotToken(recipes.length - 1);
   };
   const ofBuild = (kind: 'own' | 'ink' | 'syllable' | 'mark', b: NoteBuild): string => {
     const known = byBuild.get(b) ?? {};

@@ -3,7 +3,6 @@
 import type { Stave } from 'vexflow';
 import { roundHalfUp } from '../../core/values';
 import { indexBars, itemsIn, type BarIndex } from '../barIndex';
-import { S } from '../constants';
 import type { EffectiveNote } from '../records';
 import { drawBarStave } from './barStave';
 import { voiceGroupsOf } from './buildVoice';
@@ -41,7 +40,7 @@ function staveOf(rc: RenderCtx, frame: Frame, slot: BarSlot, staff: number, clef
   return drawBarStave(rc, {
     x: slot.rowHead ? slot.bx - frame.prefixW : slot.bx,
     width: slot.rowHead ? frame.prefixW + slot.w : slot.w,
-    top: staffTopOf(slot.row, frame.rowH, staff, frame.lift),
+    top: staffTopOf(slot.row, frame.rowH, staff, frame.lift, frame.staffGap),
     rowHead: slot.rowHead,
     noteStart: slot.bx - NOTE_START_INSET,
     scoreHead: slot.rowHead && slot.row === 0,
@@ -54,12 +53,15 @@ function staveOf(rc: RenderCtx, frame: Frame, slot: BarSlot, staff: number, clef
 /** Rows still to draw: resumed, they draw on from the row they paused before. */
 export type RowsLeft = Generator<number, void, void>;
 
-/** Draws rows until the first at or after `stop`; gives the rows left, or null once every row is drawn. */
-export function drawRowsUpTo(rows: RowsLeft, stop: number): RowsLeft | null {
+/**
+ * Draws rows until the first at or after `stop`, or until `halt` says so after a row; gives the rows left, or
+ * null once every row is drawn.
+ */
+export function drawRowsUpTo(rows: RowsLeft, stop: number, halt?: () => boolean): RowsLeft | null {
   for (;;) {
     const step = rows.next();
     if (step.done) return null;
-    if (step.value >= stop) return rows;
+    if (step.value >= stop || halt?.() === true) return rows;
   }
 }
 
@@ -92,7 +94,7 @@ function r2(v: number): number {
 }
 
 /** Forced stems under `stemByVoice`: the first voice of a staff's bar up, the others down, with two or more. */
-function forcedOf(rc: RenderCtx, groups: number, k: number): number | null {
+export function forcedOf(rc: RenderCtx, groups: number, k: number): number | null {
   if (rc.meta.stemByVoice !== true || groups < 2) return null;
   return k === 0 ? rc.lib.STEM_UP : rc.lib.STEM_DOWN;
 }
@@ -138,7 +140,7 @@ function* grandRows(rc: RenderCtx, eff: Effective, frame: Frame, parts: ScorePar
       x0: r2(slot.bx),
       w: r2(slot.w),
       top: r2(staves[1].top),
-      h: r2(4 * rc.lineGap + (parts.staffCount - 1) * S.GRAND_GAP),
+      h: r2(4 * rc.lineGap + (parts.staffCount - 1) * frame.staffGap),
     };
     const drawList: VoicePart[] = [];
     for (let s = 1; s <= parts.staffCount; s++) {

@@ -44,14 +44,27 @@ export function letterText(pc: number, alter: number): string {
   return letterSignText(letterFor(pc, alter).l, alter);
 }
 
-/** Appends one layout entry per build of one voice of one bar, in build order. */
+/** Whether the library draws a build; one that cannot say counts as drawn. */
+export function isShown(rc: RenderCtx, b: NoteBuild): boolean {
+  try {
+    return rc.lib.isShown(b.sn);
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * Appends one layout entry per drawn build of one voice of one bar, in build order. Where two voices rest alike
+ * at one time the library draws one rest for both: the voice whose rest is not drawn has no entry there.
+ */
 export function pushLayoutFor(rc: RenderCtx, builds: readonly NoteBuild[], at: BarPlace): void {
   const { durations } = rc.kit;
   const keyAlt = keyAlterByLetter(rc.fifths);
   const r2 = (v: number) => roundHalfUp(v, 2);
   builds.forEach((b, k) => {
+    if (!isShown(rc, b)) return;
     const note = b.note;
-    const xRaw = asked(() => rc.lib.noteX(b.sn));
+    const xRaw = asked(() => rc.lib.headX(b.sn));
     const keyY = asked(() => rc.lib.noteY(b.sn));
     const x = Number.isFinite(xRaw) ? xRaw : at.barX + 20 + S.READ_GAP_X * k;
     const middle = at.top + 2 * rc.lineGap;

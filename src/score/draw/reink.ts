@@ -6,94 +6,25 @@
 import { bfNum } from '../../core/position';
 import { itemInk, type InkPlan, type RenderInks } from '../stateInk';
 import type { RenderCtx } from './context';
-import { ownInk, slotOf, type SlotPaint } from './paint';
+import { applyInks, collectInks, type InkAttr } from '../../engraving/inkSlots';
+import { ownInk, type SlotPaint } from './paint';
 import type { RenderResult } from './result';
-
-const ATTRS = ['fill', 'stroke'] as const;
-
-/** An ink slot (a number) or an ink of its own (text). */
-type Source = number | string;
-
-/** One fill or stroke that depends on the highlight: its own source, the one it inherits, and what it shows. */
-interface InkAttr {
-  el: Element;
-  attr: (typeof ATTRS)[number];
-  own: Source;
-  inherited: Source;
-  /** The written value, or null when the attribute is left out. */
-  shown: string | null;
-  /** The element's attribute names in the order the library wrote them. */
-  order: string[];
-}
+import type { Seen } from './seen';
 
 /** A drawing kept for re-inking. */
 export interface KeptDrawing {
-  key: string;
+  key: Seen | null;
   svg: SVGSVGElement;
   rc: RenderCtx;
   paint: SlotPaint;
   attrs: InkAttr[];
+  /** The attributes that show each slot or inherit it, by slot number. */
+  bySlot: InkAttr[][];
+  /** The ink each slot shows now. */
+  inks: string[];
   /** Drawn notes that share a head position on one staff, by index into `rc.drawn`. */
   shared: number[][];
   result: RenderResult;
-}
-
-function sourceOf(value: string): Source {
-  const n = slotOf(value);
-  return n >= 0 ? n : value;
-}
-
-/**
- * Every fill and stroke of the drawing that carries a slot or inherits one, in document order; from a given
- * child of the root on, when one is given.
- */
-function collect(root: Element, first: Element | null = root.firstElementChild): InkAttr[] {
-  const out: InkAttr[] = [];
-  const walk = (el: Element, inherited: Source[], from: Element | null = el.firstElementChild): void => {
-    for (let child = from; child !== null; child = child.nextElementSibling) {
-      let own = inherited;
-      let order: string[] | null = null;
-      for (let k = 0; k < ATTRS.length; k++) {
-        const value = child.getAttribute(ATTRS[k]);
-        if (value === null) continue;
-        const source = sourceOf(value);
-        if (typeof source === 'number' || typeof inherited[k] === 'number') {
-          order ??= child.getAttributeNames();
-          out.push({ el: child, attr: ATTRS[k], own: source, inherited: inherited[k], shown: value, order });
-        }
-        if (own === inherited) own = inherited.slice();
-        own[k] = source;
-      }
-      if (child.firstElementChild) walk(child, own);
-    }
-  };
-  walk(root, ATTRS.map((a) => root.getAttribute(a) ?? ''), first);
-  return out;
-}
-
-/** Writes each attribute whose ink differs from what it inherits, and leaves out the others. */
-function applyInks(attrs: readonly InkAttr[], inks: readonly string[]): void {
-  const value = (s: Source) => (typeof s === 'number' ? inks[s] : s);
-  for (const a of attrs) {
-    const own = value(a.own);
-    const want = own && own !== value(a.inherited) ? own : null;
-    if (want === a.shown) continue;
-    if (want === null) a.el.removeAttribute(a.attr);
-    else if (a.shown !== null) a.el.setAttribute(a.attr, want);
-    else restore(a, want);
-    a.shown = want;
-  }
-}
-
-// An attribute written again goes back to its place: those the library wrote after it are written after it.
-function restore(a: InkAttr, value: string): void {
-  a.el.setAttribute(a.attr, value);
-  for (const name of a.order.slice(a.order.indexOf(a.attr) + 1)) {
-    const later = a.el.getAttribute(name);
-    if (later === null) continue;
-    a.el.removeAttribute(name);
-    a.el.setAttribute(name, later);
-  }
 }
 
 /** Staff steps by which an up-stem head may stand above a down-stem head and still meet it. */
@@ -125,11 +56,25 @@ function sharedPositions(rc: RenderCtx): number[][] {
   return [...groups.values()].filter((list) => list.length >= 2 && mayMeet(rc, list));
 }
 
+/** Files attributes under the slots they show or inherit. */
+function fileBySlot(bySlot: InkAttr[][], attrs: readonly InkAttr[]): void {
+  for (const a of attrs) {
+    for (const s of [a.own, a.inherited]) {
+      if (typeof s !== 'number') continue;
+      const list = (bySlot[s] ??= []);
+      if (list[list.length - 1] !== a) list.push(a);
+    }
+  }
+}
+
 /** Resolves the slots of a finished drawing and keeps it for re-inking. */
-export function keepDrawing(svg: SVGSVGElement, rc: RenderCtx, paint: SlotPaint, result: RenderResult, key: string): KeptDrawing {
-  const attrs = collect(svg);
-  applyInks(attrs, paint.resolveAll(rc.inkPlan, rc.inks));
-  return { key, svg, rc, paint, attrs, shared: sharedPositions(rc), result };
+export function keepDrawing(svg: SVGSVGElement, rc: RenderCtx, paint: SlotPaint, result: RenderResult, key: Seen | null): KeptDrawing {
+  const attrs = collectInks(svg);
+  const inks = paint.resolveAll(rc.inkPlan, rc.inks);
+  applyInks(attrs, inks);
+  const bySlot: InkAttr[][] = [];
+  fileBySlot(bySlot, attrs);
+  return { key, svg, rc, paint, attrs, bySlot, inks, shared: sharedPositions(rc), result };
 }
 
 /**
@@ -139,21 +84,23 @@ export function keepDrawing(svg: SVGSVGElement, rc: RenderCtx, paint: SlotPaint,
 export function keepAdded(kept: KeptDrawing, first: Element | null): void {
   kept.shared = sharedPositions(kept.rc);
   if (first === null || first.parentNode !== kept.svg) return;
-  const added = collect(kept.svg, first);
-  applyInks(added, kept.paint.resolveAll(kept.rc.inkPlan, kept.rc.inks));
+  const added = collectInks(kept.svg, first);
+  kept.inks = kept.paint.resolveAll(kept.rc.inkPlan, kept.rc.inks);
+  applyInks(added, kept.inks);
   kept.attrs.push(...added);
+  fileBySlot(kept.bySlot, added);
 }
 
 /**
  * The library places notes that share a head position apart when their own styles differ: a change of which of
  * them are styled alike moves notes, which only a full render draws.
  */
-function placesHold(kept: KeptDrawing, before: readonly (string | null)[], after: readonly (string | null)[]): boolean {
+function placesHold(kept: KeptDrawing, before: (k: number) => string | null, after: (k: number) => string | null): boolean {
   for (const group of kept.shared) {
     for (let i = 0; i < group.length; i++) {
       for (let j = i + 1; j < group.length; j++) {
         const [a, b] = [group[i], group[j]];
-        if ((before[a] === before[b]) !== (after[a] === after[b])) return false;
+        if ((before(a) === before(b)) !== (after(a) === after(b))) return false;
       }
     }
   }
@@ -167,13 +114,25 @@ function placesHold(kept: KeptDrawing, before: readonly (string | null)[], after
 export function reink(kept: KeptDrawing, plan: InkPlan, inks: RenderInks): RenderResult | null {
   const { rc } = kept;
   const next = rc.drawn.map((d) => itemInk(d.b.idx, d.b.note, plan, inks));
-  const before = rc.drawn.map((d) => ownInk(rc.inks, d.b));
-  const after = next.map((n) => n.col ?? (n.dimmed ? inks.dim : null));
+  const before = (k: number) => ownInk(rc.inks, rc.drawn[k].b);
+  const after = (k: number) => next[k].col ?? (next[k].dimmed ? inks.dim : null);
   if (!placesHold(kept, before, after)) return null;
   rc.drawn.forEach((d, k) => Object.assign(d.b, next[k]));
   rc.inkPlan = plan;
   rc.inks = inks;
-  applyInks(kept.attrs, kept.paint.resolveAll(plan, inks));
-  const layout = kept.result.layout.map((e, k) => ({ ...e, color: rc.drawn[k] ? rc.drawn[k].b.col : e.color }));
-  return { ...kept.result, layout };
+  // Only the attributes of slots whose ink changes are written: the others already show what they would.
+  const now = kept.paint.resolveAll(plan, inks);
+  const touched = new Set<InkAttr>();
+  now.forEach((ink, s) => {
+    if (ink !== kept.inks[s]) for (const a of kept.bySlot[s] ?? []) touched.add(a);
+  });
+  applyInks([...touched], now);
+  kept.inks = now;
+  const layout = kept.result.layout.slice();
+  layout.forEach((e, k) => {
+    const col = rc.drawn[k] ? rc.drawn[k].b.col : e.color;
+    if (col !== e.color) layout[k] = { ...e, color: col };
+  });
+  kept.result = { ...kept.result, layout };
+  return kept.result;
 }

@@ -11,7 +11,9 @@ import { emptyCollectors, type RenderCtx } from './context';
 import { effectiveNotes, markAccidentals, settleParts, type Effective, type ScoreParts } from './effective';
 import { NO_LIBRARY_TEXT, restKeyOfPage } from '../../engraving';
 import type { EngraverCalls } from './scoreCalls';
-import { planFrame, PROBE_H, PROBE_W, type Frame } from './frame';
+import { crowded, planFrame, planPrefix, PROBE_H, PROBE_W, roomierFrame, type Frame } from './frame';
+import { createEngraverKit } from './kit';
+import { measuredBarWidths } from './measure';
 import { containerWidth, emptyHost, findHost, showFailure } from './host';
 import { drawRowsUpTo, rowsOf, type RowsLeft } from './paths';
 import { backFillBeams } from './readBack';
@@ -19,9 +21,9 @@ import { buildResult, type RenderResult } from './result';
 import { notesToDraw, type Session } from './session';
 import { drawTies } from './ties';
 import {
-  forgetDrawing, inkPlanOf, keepDrawn, keepFinished, ledgerCounts, reinkKept, resolveDrawing, type LedgerTrace, type Resolved,
+  forgetDrawing, heldCounts, inkPlanOf, keepDrawn, keepFinished, ledgerCounts, reinkKept, repeatFiling, resolveDrawing, type LedgerTrace, type Resolved,
 } from './keep';
-import { slotPaint, type SlotPaint } from './paint';
+import { plainPaint, slotPaint, type Paint, type SlotPaint } from './paint';
 import { keepAdded } from './reink';
 import { finishRowsLeft, firstRowOutOfView, leaveRows } from './inView';
 import { heightFor, liftFor } from '../room';
@@ -53,7 +55,7 @@ function styleDrawing(svg: SVGSVGElement | null): void {
 }
 
 function contextOf(
-  s: Session, lib: EngraverCalls, ctx: RenderContext, frame: Frame, parts: ScoreParts, paint: SlotPaint, holdFrom: number,
+  s: Session, lib: EngraverCalls, ctx: RenderContext, frame: Frame, parts: ScoreParts, paint: Paint, holdFrom: number,
 ): RenderCtx {
   const meta = s.st.meta;
   return {
@@ -70,6 +72,7 @@ function contextOf(
     inks: renderInks(s.inks),
     restKey: restKeyOfPage(s.page),
     rowH: frame.rowH,
+    staffGap: frame.staffGap,
     lift: frame.lift,
     staffCount: parts.staffCount,
     rows: frame.plan.rows.length,
@@ -78,6 +81,18 @@ function contextOf(
     paint,
     holdFrom,
   };
+}
+
+const measuringKits = new WeakMap<Session, Session['kit']>();
+
+/**
+ * What sizing the bars builds their notes with: the render's settings over a kit of its own, so that nothing the
+ * building files reaches the session's ledgers twice, and inks that hold no slot.
+ */
+function measuringCtx(s: Session, lib: EngraverCalls, ctx: RenderContext, frame: Frame, parts: ScoreParts): RenderCtx {
+  let kit = measuringKits.get(s);
+  if (!kit) measuringKits.set(s, (kit = createEngraverKit(s.api)));
+  return { ...contextOf(s, lib, ctx, frame, parts, plainPaint, Infinity), kit };
 }
 
 /** A drawing of the rows with the ink slots it was drawn with, and the rows left to draw, if any. */
@@ -97,14 +112,17 @@ function closeRows(rc: RenderCtx): void {
   drawTies(rc);
 }
 
-/** Draws the rows, all of them or those before the first row out of view when `host` asks for that. */
-function drawRows(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effective, frame: Frame, host: HTMLElement | null): Rows {
+/**
+ * Draws the rows, all of them or those before the first row out of view when `host` asks for that; a first
+ * drawing (`first`) stops after the row whose syllables found no room, since it is drawn again roomier.
+ */
+function drawRows(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effective, frame: Frame, host: HTMLElement | null, first = false): Rows {
   const { ctx, svg } = lib.openDrawing(offPage(s), frame.width, frame.height);
   s.st.svg = svg;
   styleDrawing(svg);
   const paint = slotPaint();
   const rc = contextOf(s, lib, ctx, frame, parts, paint, host ? firstRowOutOfView(host, s.page, frame) : Infinity);
-  const left = drawRowsUpTo(rowsOf(rc, eff, frame, parts), rc.holdFrom);
+  const left = drawRowsUpTo(rowsOf(rc, eff, frame, parts), rc.holdFrom, first ? () => crowded(rc.crowd) : undefined);
   if (!left) closeRows(rc);
   return { rc, paint, left };
 }
@@ -131,7 +149,13 @@ interface Drawn extends Rows {
   offered: number;
   /** Ledger counts just before and after the accidental pass. */
   marked: [string, string];
+  /** What the accidental pass filed, counted again without running it; null when only running it repeats it. */
+  again: (() => void) | null;
 }
+
+/** Most drawings again with more room for the syllables, and the room added beyond what one of them lacked. */
+const ROOM_PASSES = 6;
+const ROOM_MARGIN = 6;
 
 /** Runs a second drawing of the same rows without counting their ledger reports again: they were counted once. */
 function countedOnce<T>(kit: Session['kit'], draw: () => T): T {
@@ -155,12 +179,26 @@ function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effec
   const host = clearHost(s);
   const W = containerWidth(host, doc, s.page);
   const probe = lib.openDrawing(offPage(s), Math.max(PROBE_W, W), PROBE_H);
-  let frame = planFrame(s.kit, lib, probe.ctx, s.st.meta, parts, eff.all, W);
+  const prefix = planPrefix(s.kit, lib, probe.ctx, s.st.meta, parts);
   const before = ledgerCounts(s.kit);
+  const held = heldCounts(s.kit);
   markAccidentals(s.kit, eff, s.st.meta, parts);
   const marked: [string, string] = [before, ledgerCounts(s.kit)];
+  const again = repeatFiling(s.kit, held);
+  let frame = planFrame(prefix, s.st.meta, parts, eff.all, W);
+  frame = planFrame(prefix, s.st.meta, parts, eff.all, W, measuredBarWidths(measuringCtx(s, lib, probe.ctx, frame, parts), eff, parts));
   const asks = inViewFirst ? host : null;
-  let rows = drawRows(s, lib, parts, eff, frame, asks);
+  let rows = drawRows(s, lib, parts, eff, frame, asks, true);
+  // Syllables found no room between staves or rows: every gap grows by what they lacked, and the rows are drawn
+  // again; a few times at most, each drawing but the last stopping at the first row that still lacks room.
+  const planned = frame;
+  const added = { staff: 0, row: 0 };
+  for (let pass = 1; pass <= ROOM_PASSES && crowded(rows.rc.crowd); pass++) {
+    added.staff += rows.rc.crowd.staff > 0 ? rows.rc.crowd.staff + ROOM_MARGIN : 0;
+    added.row += rows.rc.crowd.row > 0 ? rows.rc.crowd.row + ROOM_MARGIN : 0;
+    frame = roomierFrame(planned, parts, added);
+    rows = countedOnce(s.kit, () => drawRows(s, lib, parts, eff, frame, asks, pass < ROOM_PASSES));
+  }
   const lift = liftFor(rows.rc.extent);
   if (lift > 0) {
     frame = { ...frame, lift, height: frame.height + lift };
@@ -168,7 +206,7 @@ function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effec
   }
   frame = fitHeight(s, rows.rc, frame);
   attach(host, s.st.svg);
-  return { ...rows, frame, marked, offered: W };
+  return { ...rows, frame, marked, again, offered: W };
 }
 
 /** The frame with the drawing reaching down to its lowest item, the drawing resized to it. */
@@ -222,8 +260,9 @@ function finishRows(s: Session, later: LaterRows): void {
     } finally {
       first = held ? held.release() : null;
     }
-    if (liftFor(rc.extent) > drawn.frame.lift) {
-      // Something below the view stands above the drawing's top edge: everything is drawn again, lower.
+    if (liftFor(rc.extent) > drawn.frame.lift || crowded(rc.crowd)) {
+      // Something below the view stands above the drawing's top edge, or its syllables lack room: everything is
+      // drawn again, lower or roomier.
       Object.assign(result, countedOnce(s.kit, () => renderNow(s, st.state, false)));
       st.last = result;
       return;
@@ -280,7 +319,7 @@ function renderNow(s: Session, state: HighlightState | null | undefined, inViewF
   }
   const result = resultOf(s, drawn, notes, parts, eff);
   st.last = result;
-  const replay = () => markAccidentals(s.kit, eff, st.meta, parts);
+  const replay = drawn.again ?? (() => markAccidentals(s.kit, eff, st.meta, parts));
   const trace = (): LedgerTrace => ({ start, before: drawn.marked[0], after: drawn.marked[1], end: ledgerCounts(s.kit), replay });
   if (!drawn.left) {
     keepFinished(s, drawn.rc, drawn.paint, result, trace(), drawn.offered);

@@ -3,6 +3,7 @@
 import type { Stave } from 'vexflow';
 import { restShiftOf, restSideOf, type Box } from '../voiceSides';
 import { guarded, type RenderCtx } from './context';
+import { isShown } from './readBack';
 import type { VoicePart } from './voices';
 
 /** Least room between a rest and what it clears. */
@@ -26,7 +27,12 @@ function staffGroups(parts: readonly VoicePart[]): VoicePart[][] {
 export function placeVoiceRests(rc: RenderCtx, parts: readonly VoicePart[]): void {
   for (const voices of staffGroups(parts)) {
     if (voices.length < 2) continue;
-    const boxes = voices.map((part) => part.builds.map((b) => boxOf(rc, b.sn)));
+    // A rest the library leaves undrawn (two voices resting alike) is no obstacle, and the rest drawn for both
+    // stays where one voice's rest stands.
+    const boxes = voices.map((part) => part.builds.map((b) => (isShown(rc, b) ? boxOf(rc, b.sn) : null)));
+    const hidden = voices.flatMap((part) => part.builds.filter((b) => !isShown(rc, b)).map((b) => boxOf(rc, b.sn)))
+      .filter((b): b is Box => b !== null);
+    const forBoth = (box: Box) => hidden.some((h) => Math.abs(h.left - box.left) < 0.5);
     voices.forEach((part, rank) => {
       // The other voices' notes, and the rests of the voices already placed.
       const others = voices
@@ -34,7 +40,7 @@ export function placeVoiceRests(rc: RenderCtx, parts: readonly VoicePart[]): voi
         .filter((b): b is Box => b !== null);
       part.builds.forEach((b, j) => {
         const box = boxes[rank][j];
-        if (!b.rest || !box) return;
+        if (!b.rest || !box || forBoth(box)) return;
         // A rest stands for its whole time: up to its voice's next item, the whole bar when it fills the bar.
         const next = boxes[rank][j + 1];
         const span = {

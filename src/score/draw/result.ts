@@ -7,7 +7,6 @@ import type { RenderCtx } from './context';
 import type { Effective, ScoreParts } from './effective';
 import type { Frame } from './frame';
 import { voicesPerStaff } from './readBack';
-import { S } from '../constants';
 
 /** What `render` gives and keeps; fields in the order hosts and self-checks read them. */
 export interface RenderResult {
@@ -139,7 +138,7 @@ export function buildResult(rc: RenderCtx, src: ResultSources): RenderResult {
     staffClefs: byStaff(parts.staffCount, (s) => parts.clefsByStaff[s]),
     staffClefsLegacy: { ...legacy },
     staffBars: byStaff(parts.staffCount, (s) => eff.byStaff[s]?.length ?? 0),
-    staffGap: S.GRAND_GAP,
+    staffGap: frame.staffGap,
     connDrawn: rc.connDrawn,
     connError: rc.connError,
     tieInk: rc.inks.note,

@@ -1,24 +1,27 @@
-// Solfège syllables of a formatted bar, placed before it is drawn: each voice's syllables on one line on its
-// side of the staff, beyond its notes and tuplet marks (the first of several voices above, the others below
-// unless the staff below leaves no room, then over the first voice's; a lone voice above unless the staff above
-// reaches down into that line, then below), a dense run staggered over two lines.
-import type { Stave } from 'vexflow';
-import { syllableLines } from '../syllableLines';
+// Solfège syllables of a formatted bar, placed before it is drawn: each voice's syllables on a line on its side
+// of the staff beyond its notes and tuplet marks (the first of several voices above, the others below, a lone
+// voice above), a dense run staggered over two lines; then each syllable moves outwards a line at a time, or to
+// the other side within its staff's room, until it clears every head, stem, ledger line, beam and tuplet mark of
+// the bar (and of the row above) and every syllable placed before it.
+import { clearSyllableLine, SYLLABLE_DESCENT, syllableLines, type SyllableSide } from '../syllableLines';
+import { ledgerCount } from '../../core/pitch';
 import { boxesMeet, type Box } from '../voiceSides';
 import { guarded, type NoteBuild, type RenderCtx } from './context';
-import { rowTopOf } from './frame';
+import { rowTopOf, staffTopOf } from './frame';
 import { MARK_HALF, markSpots } from './tuplets';
 import type { VoicePart } from './voices';
+import { unionExtent } from '../room';
 
 /** Room between a syllable line and the staff or the notes it stands by. */
 const LINE_ROOM = 4;
-/** Least room kept from another staff's notes and syllables. */
+/** Least room kept from another staff's lines. */
 const CLEAR_ROOM = 2;
-
-interface Placed {
-  b: NoteBuild;
-  box: Box;
-}
+/** How far a ledger line reaches beyond its head on either side. */
+const LEDGER_REACH = 4;
+/** How far a beam reaches from its stems' tips towards the heads (up to three beams). */
+const BEAM_DEPTH = 14;
+/** Room beyond a bar in which the row above's boxes are heeded. */
+const NEAR = 24;
 
 function headBox(rc: RenderCtx, b: NoteBuild): Box | null {
   try {
@@ -28,92 +31,189 @@ function headBox(rc: RenderCtx, b: NoteBuild): Box | null {
   }
 }
 
-/** Boxes of a voice's syllables on one side of its staff, with their baselines. */
-function layOut(rc: RenderCtx, part: VoicePart, below: boolean, besides: readonly Box[] = []): { b: NoteBuild; y: number; box: Box }[] {
+function staffBottom(rc: RenderCtx, top: number): number {
+  return top + 4 * rc.lineGap;
+}
+
+/** A note's head and stem, with its ledger lines: the box reaches over them to the staff and a little aside. */
+function glyphBoxes(rc: RenderCtx, part: VoicePart): Box[] {
   const top = part.place.top;
-  const own = [...besides, ...part.builds.map((b) => headBox(rc, b)).filter((x): x is Box => x !== null)];
-  // The voice's tuplet marks on this side stand between its notes and its syllables.
-  const at = { top, staff: part.place.staff, rank: part.rank, voices: part.voices };
-  for (const spot of markSpots(rc, part.marks, part.place.row, at)) {
-    if (spot.above !== below) own.push({ left: -Infinity, right: Infinity, top: spot.y - MARK_HALF, bottom: spot.y + MARK_HALF });
+  const bottom = staffBottom(rc, top);
+  const out: Box[] = [];
+  for (const b of part.builds) {
+    const box = headBox(rc, b);
+    if (!box) continue;
+    const ledgered = !b.rest && ledgerCount(b.steps) > 0;
+    out.push({
+      left: box.left - (ledgered ? LEDGER_REACH : 0),
+      right: box.right + (ledgered ? LEDGER_REACH : 0),
+      top: ledgered ? Math.min(box.top, bottom) : box.top,
+      bottom: ledgered ? Math.max(box.bottom, top) : box.bottom,
+    });
   }
-  const bottom = top + 4 * rc.lineGap;
-  const items = part.builds
+  return out;
+}
+
+/** The band each beam of a voice takes, from its stems' tips towards the heads. */
+function beamBoxes(rc: RenderCtx, part: VoicePart): Box[] {
+  const out: Box[] = [];
+  for (const beam of part.beams) {
+    try {
+      const notes = rc.lib.beamNotes(beam);
+      const tips = notes.map((sn) => rc.lib.headStemBox(sn as VoicePart['notes'][number]));
+      const up = rc.lib.stemOf(notes[0] as VoicePart['notes'][number]) === rc.lib.STEM_UP;
+      const ends = tips.map((t) => (up ? t.top : t.bottom));
+      const [lo, hi] = [Math.min(...ends), Math.max(...ends)];
+      out.push({
+        left: Math.min(...tips.map((t) => t.left)),
+        right: Math.max(...tips.map((t) => t.right)),
+        top: up ? lo : lo - BEAM_DEPTH,
+        bottom: up ? hi + BEAM_DEPTH : hi,
+      });
+    } catch {
+      // A beam that cannot be read holds no room.
+    }
+  }
+  return out;
+}
+
+/** Each shown tuplet mark of a voice: the number's band over its notes, and the side it stands on. */
+function markBoxes(rc: RenderCtx, part: VoicePart): { above: boolean; box: Box }[] {
+  const at = { top: part.place.top, staff: part.place.staff, rank: part.rank, voices: part.voices };
+  return markSpots(rc, part.marks, part.place.row, at).flatMap((spot) => {
+    try {
+      const boxes = rc.lib.tupletNotes(spot.mark.tuplet).map((sn) => rc.lib.headStemBox(sn));
+      const left = Math.min(...boxes.map((b) => b.left));
+      const right = Math.max(...boxes.map((b) => b.right));
+      return [{ above: spot.above, box: { left, right, top: spot.y - MARK_HALF, bottom: spot.y + MARK_HALF } }];
+    } catch {
+      return [];
+    }
+  });
+}
+
+/** The room a staff's syllables may take above it and under it: up to its neighbours, or the rows'. */
+function roomOf(rc: RenderCtx, part: VoicePart): { above: [number, number]; below: [number, number] } {
+  const { row, staff, top } = part.place;
+  const bottom = staffBottom(rc, top);
+  const highest = staff > 1
+    ? staffBottom(rc, staffTopOf(row, rc.rowH, staff - 1, rc.lift, rc.staffGap)) + CLEAR_ROOM
+    : row > 0 ? rowTopOf(row, rc.rowH, rc.lift) : -Infinity;
+  const lowest = staff < rc.staffCount
+    ? staffTopOf(row, rc.rowH, staff + 1, rc.lift, rc.staffGap) - CLEAR_ROOM
+    : row < rc.rows - 1 ? rowTopOf(row + 1, rc.rowH, rc.lift) : Infinity;
+  return { above: [highest, top - 1], below: [bottom + 1, lowest] };
+}
+
+/** Files room a syllable lacked: between its staff and the next one, or between its row and the next one. */
+function lacked(rc: RenderCtx, part: VoicePart, below: boolean, over: number): void {
+  const { staff } = part.place;
+  const inside = below ? staff < rc.staffCount : staff > 1;
+  if (inside) rc.crowd.staff = Math.max(rc.crowd.staff, over);
+  else rc.crowd.row = Math.max(rc.crowd.row, over);
+}
+
+/** What the row above left near each bar: its boxes, kept per drawing while the next row is placed. */
+interface RowMemo {
+  row: number;
+  above: Box[];
+  here: Box[];
+}
+
+const memos = new WeakMap<RenderCtx, RowMemo>();
+
+function memoOf(rc: RenderCtx, row: number): RowMemo {
+  let memo = memos.get(rc);
+  if (!memo) memos.set(rc, (memo = { row, above: [], here: [] }));
+  if (memo.row !== row) {
+    memo.above = memo.row === row - 1 ? memo.here : [];
+    memo.here = [];
+    memo.row = row;
+  }
+  return memo;
+}
+
+interface Ask {
+  b: NoteBuild;
+  centre: number;
+  width: number;
+  height: number;
+}
+
+function asksOf(rc: RenderCtx, part: VoicePart): Ask[] {
+  return part.builds
     .filter((b) => b.syllable !== null)
     .map((b) => {
-      const box = headBox(rc, b);
       const size = rc.lib.syllableSize(b.syllable!);
-      const centre = box ? (box.left + box.right) / 2 : NaN;
+      let centre = NaN;
+      try {
+        centre = rc.lib.syllableCentre(b.sn);
+      } catch {
+        // Left where the library puts it.
+      }
       return { b, centre, width: size.width, height: size.height };
     })
     .filter((it) => Number.isFinite(it.centre));
-  if (items.length === 0) return [];
-  const height = Math.max(...items.map((it) => it.height));
+}
+
+/** The staggered lines of a voice's syllables on one side, beyond its own notes and marks there. */
+function sideLines(rc: RenderCtx, part: VoicePart, asks: Ask[], below: boolean, own: Box[], marks: { above: boolean; box: Box }[], height: number): SyllableSide[] {
+  const top = part.place.top;
+  const beside = [...own, ...marks.filter((m) => m.above !== below).map((m) => m.box)];
   const base = below
-    ? Math.max(bottom, ...own.map((x) => x.bottom)) + LINE_ROOM + height
-    : Math.min(top, ...own.map((x) => x.top)) - LINE_ROOM;
-  const ys = syllableLines(items, base, below ? 1 : -1, height + 1);
-  return items.map((it, k) => ({
-    b: it.b,
-    y: ys[k],
-    box: { left: it.centre - it.width / 2, right: it.centre + it.width / 2, top: ys[k] - it.height, bottom: ys[k] },
-  }));
-}
-
-function meets(boxes: readonly { box: Box }[], others: readonly Box[]): boolean {
-  return boxes.some(({ box }) => others.some((o) => boxesMeet(box, o, CLEAR_ROOM)));
-}
-
-function staves(parts: readonly VoicePart[]): VoicePart[][] {
-  const byStave = new Map<Stave, VoicePart[]>();
-  for (const part of parts) byStave.set(part.stave, [...(byStave.get(part.stave) ?? []), part]);
-  return [...byStave.values()];
-}
-
-/** Lowest y a staff's syllables may reach: the next staff's top line, or the next row's top; none on the last row. */
-function lowLimit(rc: RenderCtx, groups: readonly VoicePart[][], s: number): number {
-  if (s < groups.length - 1) return groups[s + 1][0].place.top - CLEAR_ROOM;
-  const row = groups[s][0].place.row;
-  return row >= rc.rows - 1 ? Infinity : rowTopOf(row + 1, rc.rowH, rc.lift);
+    ? Math.max(staffBottom(rc, top), ...beside.map((x) => x.bottom)) + LINE_ROOM + height
+    : Math.min(top, ...beside.map((x) => x.top)) - LINE_ROOM - height * SYLLABLE_DESCENT;
+  const room = roomOf(rc, part)[below ? 'below' : 'above'];
+  const outward = below ? 1 : -1;
+  return syllableLines(asks, base, outward, height + 1).map((y) => ({ base: y, outward, min: room[0], max: room[1] }));
 }
 
 /** Places the syllables of every voice of a formatted bar; a syllable that cannot be placed keeps the library's place. */
 export function placeSyllables(rc: RenderCtx, parts: readonly VoicePart[]): void {
-  const groups = staves(parts);
-  const notesOf = (g: VoicePart[] | undefined): Box[] =>
-    (g ?? []).flatMap((part) => part.builds.map((b) => headBox(rc, b))).filter((x): x is Box => x !== null);
-  let placedAbove: Placed[] = [];
-  groups.forEach((voices, s) => {
-    const placedHere: Placed[] = [];
-    voices.forEach((part, rank) => {
-      try {
-        let below = voices.length >= 2 && rank > 0;
-        let lines = layOut(rc, part, below);
-        if (!below && voices.length < 2 && s > 0) {
-          const above = [...notesOf(groups[s - 1]), ...placedAbove.map((p) => p.box)];
-          if (meets(lines, above)) {
-            const under = layOut(rc, part, true);
-            const fits = under.every(({ box }) => box.bottom <= lowLimit(rc, groups, s));
-            if (fits && (s === groups.length - 1 || !meets(under, notesOf(groups[s + 1])))) {
-              below = true;
-              lines = under;
-            }
-          }
-        }
-        // Under a staff with a staff below there may be no room for a lower voice's line: it then goes over
-        // the first voice's syllables instead.
-        if (below && voices.length >= 2 && lines.some(({ box }) => box.bottom > lowLimit(rc, groups, s))) {
-          below = false;
-          lines = layOut(rc, part, false, placedHere.map((p) => ({ ...p.box, left: -Infinity, right: Infinity })));
-        }
-        for (const { b, y, box } of lines) {
-          guarded(() => rc.lib.placeSyllable(b.syllable!, b.sn, y, below));
-          placedHere.push({ b, box });
-        }
-      } catch {
-        // This voice's syllables keep the library's place.
-      }
-    });
-    placedAbove = placedHere.filter((p) => p.box.top > (voices[0]?.place.top ?? 0));
+  if (parts.length === 0) return;
+  const { row, barX, barW } = parts[0].place;
+  const memo = memoOf(rc, row);
+  const own = parts.map((part) => glyphBoxes(rc, part));
+  const marks = parts.map((part) => markBoxes(rc, part));
+  const beams = parts.map((part) => beamBoxes(rc, part));
+  const near = memo.above.filter((o) => o.right > barX - NEAR && o.left < barX + barW + NEAR);
+  const taken: Box[] = [...near, ...own.flat(), ...beams.flat(), ...marks.flat().map((m) => m.box)];
+  // What stays with each staff when the gaps grow: its notes, beams and marks, and the syllables placed for it.
+  const staffs = new Map<number, Box[]>();
+  parts.forEach((part, k) => {
+    const list = staffs.get(part.place.staff) ?? [];
+    list.push(...own[k], ...beams[k], ...marks[k].map((m) => m.box));
+    staffs.set(part.place.staff, list);
+  });
+  memo.here.push(...own.flat());
+  // What the row above set down into this row's notes: the rows need that much more room between them.
+  const mineAll = [...own.flat(), ...beams.flat()];
+  for (const o of near) for (const g of mineAll) if (boxesMeet(o, g)) rc.crowd.row = Math.max(rc.crowd.row, o.bottom - g.top + CLEAR_ROOM);
+  parts.forEach((part, k) => {
+    try {
+      const asks = asksOf(rc, part);
+      if (asks.length === 0) return;
+      const height = Math.max(...asks.map((it) => it.height));
+      const firstBelow = part.voices >= 2 && part.rank > 0;
+      const pref = sideLines(rc, part, asks, firstBelow, own[k], marks[k], height);
+      const other = sideLines(rc, part, asks, !firstBelow, own[k], marks[k], height);
+      // A lone voice's syllable may cross to the other side within the staff's room; one of several voices keeps
+      // its side, beyond the room if need be, so that it never reads as another voice's.
+      const inRoom = part.voices >= 2 ? 1 : 2;
+      asks.forEach((ask, j) => {
+        const mine = staffs.get(part.place.staff) ?? [];
+        const { y, side, over } = clearSyllableLine(ask, [pref[j], other[j]], taken, height + 1, inRoom, mine);
+        const below = side === 0 ? firstBelow : !firstBelow;
+        if (over > 0) lacked(rc, part, below, over);
+        const box = { left: ask.centre - ask.width / 2, right: ask.centre + ask.width / 2, top: y - ask.height, bottom: y + ask.height * SYLLABLE_DESCENT };
+        guarded(() => rc.lib.placeSyllable(ask.b.syllable!, ask.b.sn, y, below));
+        taken.push(box);
+        mine.push(box);
+        memo.here.push(box);
+        rc.extent = unionExtent(rc.extent, box);
+      });
+    } catch {
+      // This voice's syllables keep the library's place.
+    }
   });
 }

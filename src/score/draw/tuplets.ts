@@ -7,7 +7,6 @@ import { field } from '../../core/values';
 import { BASE_TPQ } from '../ticks';
 import type { NoteBuild, RenderCtx } from './context';
 import { rowTopOf, staffTopOf } from './frame';
-import { S } from '../constants';
 import { unionExtent } from '../room';
 import { clampMarkY, tupletAboveOf } from '../voiceSides';
 
@@ -87,8 +86,8 @@ export function markSpots(rc: RenderCtx, marks: readonly TupletMark[], row: numb
   const top = at ? at.top : staffTopOf(row, rc.rowH, 1, rc.lift);
   const bottom = top + 4 * rc.lineGap;
   const staff = at ? at.staff : 1;
-  const minY = staff <= 1 ? rowTopOf(row, rc.rowH, rc.lift) + MARK_ROOM : top - S.GRAND_GAP + 4 * rc.lineGap + MARK_ROOM;
-  const maxY = staff < rc.staffCount ? top + S.GRAND_GAP - MARK_ROOM : Infinity;
+  const minY = staff <= 1 ? rowTopOf(row, rc.rowH, rc.lift) + MARK_ROOM : top - rc.staffGap + 4 * rc.lineGap + MARK_ROOM;
+  const maxY = staff < rc.staffCount ? top + rc.staffGap - MARK_ROOM : Infinity;
   const spots: MarkSpot[] = [];
   for (const mark of marks) {
     if (!mark.shown) continue;

@@ -12,7 +12,7 @@ import { drawTuplets, makeTuplets, type TupletMark } from './tuplets';
 
 /** Least formatting width of a bar, and how much narrower than the bar the notes are spaced. */
 const MIN_FORMAT_W = 70;
-const FORMAT_INSET = 22;
+export const FORMAT_INSET = 22;
 
 /** x of the k-th note of a bar drawn alone after formatting failed. */
 export const ALONE_X0 = 80;

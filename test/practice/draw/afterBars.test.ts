@@ -20,7 +20,7 @@ describe('steps after the bars', () => {
     results.barRect.set(1, { w: 300, 右端: 176, x0: 76, x1: 176, y0: 62, y1: 130, 框x: 10, 框宽: 296, 框y0: 54, 框y1: 138, notes: [] });
     const svg = new FakeSvg();
     const height = afterBars({
-      meta, results, marks, calls, noteInk: '#000000', svg, shown: svg, dark: false, grid: true, room: 352,
+      meta, results, marks, calls, noteInk: '#000000', markInk: '#3A3A4A', svg, shown: svg, dark: false, grid: true, room: 352,
       width: 704, height: 154, botPad: 12, viewHeight: 700, fixed: 0, resize: () => undefined, notes,
       highlighted: [1], textsBelow: () => null,
     });

@@ -38,6 +38,7 @@ export function fakeCtx(opts: { state?: HighlightState; dark?: boolean; lib?: En
     inks: renderInks(inks),
     restKey: null,
     rowH: 122,
+    staffGap: 78,
     lift: 0,
     staffCount: 1,
     rows: 1,
