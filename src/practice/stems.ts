@@ -2,10 +2,8 @@
 // note farthest from the middle line. Directions are set after the library has beamed the bar, and every
 // adjusted beam is rebuilt, since setting a direction detaches a note from its beam.
 import { headStepsClef } from '../core/clef';
-import { createStemDirections, MIDDLE_STEPS, stepsOfKeyText, type StemValues } from '../core/stemPlan';
+import { createStemDirections, stepsOfKeyText, type StemValues } from '../core/stemPlan';
 import { MODULE_WHERE, type PracticeKit } from './kit';
-
-export { MIDDLE_STEPS };
 
 /** One note of a bar as the rule reads it: the library note and the steps of each of its heads. */
 export interface StemInfo<N> {

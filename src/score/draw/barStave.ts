@@ -2,7 +2,7 @@
 // ink, and read back for its top line and line gap.
 import type { Stave } from 'vexflow';
 import { S } from '../constants';
-import { addClefToStave } from './clefOnStave';
+import { addClefToStave } from '../../engraving';
 import { guarded, type RenderCtx } from './context';
 import { keySignatureDeclared } from './prefix';
 

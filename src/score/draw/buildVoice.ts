@@ -4,7 +4,7 @@ import { letterFor, readMidi, solfegeOf } from '../../core/pitch';
 import { field, isPresent, isRecord, modPos, numberOf } from '../../core/values';
 import { itemInk } from '../stateInk';
 import type { EffectiveNote } from '../records';
-import { voiceOfNote } from '../staves';
+import { voiceOfNote } from '../staffReadings';
 import { guarded, type NoteBuild, type RenderCtx } from './context';
 import { accidentalCode, clefNoteName, noteSpec } from '../../engraving';
 

@@ -4,7 +4,7 @@ import type { Stave } from 'vexflow';
 import { errorText } from '../../core/errors';
 import { textForm } from '../../core/textForm';
 import { field, isPresent } from '../../core/values';
-import { leadingInt } from '../staves';
+import { leadingInt } from '../staffReadings';
 import type { RenderCtx } from './context';
 import type { ConnectorKind } from '../../engraving';
 import { STAFF_LINE_W } from './frame';

@@ -4,7 +4,10 @@ import { isRecord } from '../../core/values';
 import { barOf } from '../../core/position';
 import { conserveBars, MAX_BARS } from '../conservation';
 import type { ConservationRecord, EffectiveNote, RowImputation, ScoreMeta } from '../records';
-import { imputeMissingStaff, mergeStaffCons, staffCountOf, staffOfNote, voiceOfNote } from '../staves';
+import { staffCountOf } from '../staves';
+import { imputeMissingStaff } from '../imputeStaff';
+import { mergeStaffCons } from '../mergeCons';
+import { staffOfNote, voiceOfNote } from '../staffReadings';
 import type { EngraverKit } from './context';
 
 /** How many staves and voices a score has, and each staff's clef. */

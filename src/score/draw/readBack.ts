@@ -6,7 +6,7 @@ import { field, modPos, roundHalfUp } from '../../core/values';
 import { S } from '../constants';
 import type { LayoutEntry } from '../records';
 import { MIDDLE_STEPS } from '../../core/stemPlan';
-import { staffOfNote, voiceOfNote } from '../staves';
+import { staffOfNote, voiceOfNote } from '../staffReadings';
 import type { NoteBuild, RenderCtx } from './context';
 
 

@@ -5,8 +5,6 @@ import { tieChainKey } from '../staffReadings';
 import type { NoteBuild, RenderCtx } from './context';
 import { tieInkOf } from './paint';
 
-export { tieChainKey };
-
 /**
  * Pairs each later part with the chain's open part and opens this one in its place. The tie takes the first
  * ink that differs from the note ink (this part's, then the open part's), else a state ink, else the note ink.
