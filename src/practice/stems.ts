@@ -14,7 +14,7 @@ export interface StemInfo<N> {
 /** What the rule needs of the library: a beam's notes, a note's direction, and a beam made again. */
 export interface StemCalls<N, B> {
   beamNotes(beam: B): readonly N[];
-  setStem(sn: N, dir: number): void;
+  setStem(staveNote: N, dir: number): void;
   rebuildBeam(beam: B): B;
 }
 
@@ -60,16 +60,16 @@ export function stemRule({ tools, durations }: PracticeKit, values: StemValues) 
     }
     const steps: number[] = [];
     let known = 0;
-    for (const sn of notes) {
-      const info = byNote.get(sn);
+    for (const staveNote of notes) {
+      const info = byNote.get(staveNote);
       if (!info) continue;
-      beamed.add(sn);
+      beamed.add(staveNote);
       known++;
       steps.push(...info.steps.filter(finite));
     }
     if (notes.length < 2 || known < 2) return beam;
     const dir = stemDirForGroup(steps);
-    for (const sn of notes) trySet(lib, sn, dir);
+    for (const staveNote of notes) trySet(lib, staveNote, dir);
     try {
       return lib.rebuildBeam(beam);
     } catch {
@@ -80,9 +80,9 @@ export function stemRule({ tools, durations }: PracticeKit, values: StemValues) 
   return { clefBaseR, stepsOfKey, stemDirForSteps, stemDirForGroup, applyStemDirections };
 }
 
-function trySet<N, B>(lib: StemCalls<N, B>, sn: N, dir: number): void {
+function trySet<N, B>(lib: StemCalls<N, B>, staveNote: N, dir: number): void {
   try {
-    lib.setStem(sn, dir);
+    lib.setStem(staveNote, dir);
   } catch {
     // A direction the library refuses leaves the note as it was.
   }
