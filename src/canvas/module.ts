@@ -1,5 +1,5 @@
 // The canvas core's public object, assembled in the order of its interface over one private kit.
-import { beatsToSym } from '../core/durations';
+import { beatsToSym } from '../core/durationSymbols';
 import { barOf } from '../core/position';
 import * as pitch from '../core/pitch';
 import { createBeams } from './beams';

@@ -11,9 +11,6 @@ import {
 import { clefParse, type ClefValid } from './clefParse';
 import { numberOf, own } from './values';
 
-export * from './clefTables';
-export * from './clefParse';
-
 /** One row of the fifteen-clef table, for self-checks. */
 export interface ClefTableRow {
   sign: string;

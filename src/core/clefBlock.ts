@@ -1,7 +1,11 @@
 // The clef block: every clef table and operation plus one private ledger, one block per renderer module.
 import * as clef from './clef';
 import { createClefLedger } from './clefLedger';
-import { TREBLE_BASE } from './clefTables';
+import { clefIsAbsent, clefMake, clefParse, clefParseLegacyIndex } from './clefParse';
+import {
+  CLEF_ANCHOR, CLEF_BASE, CLEF_ENGRAVER_NAMES, CLEF_GLYPH, CLEF_LEGACY, CLEF_LETTERS, CLEF_UNKNOWN_TAG, TREBLE_BASE,
+  clefBaseOfLine, clefBottomLetter, clefKeyOfTriple,
+} from './clefTables';
 
 /** Reason filed for a clef that gets no library glyph. */
 export const CLEF_NO_GLYPH_REASON = '表外/非法谱号 ⇒ 不画谱号字形，定位按高音谱基准兜底（已上报）';
@@ -14,7 +18,7 @@ function makeBlock() {
 
   /** Library clef for placing heads: unusable clefs and table clefs without a library name are filed. */
   function clefEngraverNameFor(v: unknown, where?: unknown): clef.ClefEngraverPick {
-    const rec = clef.clefParse(v);
+    const rec = clefParse(v);
     if (rec.ok && rec.engraverName !== null) {
       return { name: rec.engraverName, unknown: false, fallback: false, key: rec.key, base: rec.base };
     }
@@ -26,20 +30,20 @@ function makeBlock() {
   }
 
   return {
-    CLEF_LETTERS: clef.CLEF_LETTERS,
-    CLEF_ANCHOR: clef.CLEF_ANCHOR,
-    CLEF_GLYPH: clef.CLEF_GLYPH,
-    CLEF_ENGRAVER_NAMES: clef.CLEF_ENGRAVER_NAMES,
-    CLEF_LEGACY: clef.CLEF_LEGACY,
-    CLEF_UNKNOWN_TAG: clef.CLEF_UNKNOWN_TAG,
-    CLEF_BASE: clef.CLEF_BASE,
-    clefBaseOfLine: clef.clefBaseOfLine,
-    clefBottomLetter: clef.clefBottomLetter,
-    clefKeyOfTriple: clef.clefKeyOfTriple,
-    clefIsAbsent: clef.clefIsAbsent,
-    clefParse: clef.clefParse,
-    clefParseLegacyIndex: clef.clefParseLegacyIndex,
-    clefMake: clef.clefMake,
+    CLEF_LETTERS,
+    CLEF_ANCHOR,
+    CLEF_GLYPH,
+    CLEF_ENGRAVER_NAMES,
+    CLEF_LEGACY,
+    CLEF_UNKNOWN_TAG,
+    CLEF_BASE,
+    clefBaseOfLine,
+    clefBottomLetter,
+    clefKeyOfTriple,
+    clefIsAbsent,
+    clefParse,
+    clefParseLegacyIndex,
+    clefMake,
     clefKeyOf: clef.clefKeyOf,
     clefBaseOf: clef.clefBaseOf,
     clefName: clef.clefName,

@@ -16,8 +16,6 @@ import {
 import { textForm } from './textForm';
 import { field, isPresent, numberOf } from './values';
 
-export * from './durationSymbols';
-
 /** The points where renderers read durations differently. */
 export interface DurationProfile {
   /** Length in quarters of "q+" and "2/4+". */

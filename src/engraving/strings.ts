@@ -1,7 +1,7 @@
 // Every string the library is handed: duration codes, note keys, clef, key and time names, accidental codes.
 // Strings in, strings out; no library call here.
 import type { ClefBlock } from '../core/clefBlock';
-import { engraverDuration } from '../core/durations';
+import { engraverDuration } from '../core/durationSymbols';
 import { engraverKey } from '../core/pitch';
 import { REST_KEY_FALLBACK, restKey } from '../core/restKey';
 import { textForm } from '../core/textForm';

@@ -1,6 +1,6 @@
 // The practice engraver's duration tools over the core's practice reading, and the width a note is expected to
 // need, which only sizes bars.
-import { engraverDuration, normDurationSym } from '../core/durations';
+import { engraverDuration, normDurationSym } from '../core/durationSymbols';
 import { textForm } from '../core/textForm';
 import { field, isBlank } from '../core/values';
 import type { PracticeKit } from './kit';

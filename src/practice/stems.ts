@@ -2,10 +2,8 @@
 // note farthest from the middle line. Directions are set after the library has beamed the bar, and every
 // adjusted beam is rebuilt, since setting a direction detaches a note from its beam.
 import { headStepsClef } from '../core/clef';
-import { createStemDirections, MIDDLE_STEPS, stepsOfKeyText, type StemValues } from '../core/stemPlan';
+import { createStemDirections, stepsOfKeyText, type StemValues } from '../core/stemPlan';
 import { MODULE_WHERE, type PracticeKit } from './kit';
-
-export { MIDDLE_STEPS };
 
 /** One note of a bar as the rule reads it: the library note and the steps of each of its heads. */
 export interface StemInfo<N> {
@@ -16,7 +14,7 @@ export interface StemInfo<N> {
 /** What the rule needs of the library: a beam's notes, a note's direction, and a beam made again. */
 export interface StemCalls<N, B> {
   beamNotes(beam: B): readonly N[];
-  setStem(sn: N, dir: number): void;
+  setStem(staveNote: N, dir: number): void;
   rebuildBeam(beam: B): B;
 }
 
@@ -62,16 +60,16 @@ export function stemRule({ tools, durations }: PracticeKit, values: StemValues) 
     }
     const steps: number[] = [];
     let known = 0;
-    for (const sn of notes) {
-      const info = byNote.get(sn);
+    for (const staveNote of notes) {
+      const info = byNote.get(staveNote);
       if (!info) continue;
-      beamed.add(sn);
+      beamed.add(staveNote);
       known++;
       steps.push(...info.steps.filter(finite));
     }
     if (notes.length < 2 || known < 2) return beam;
     const dir = stemDirForGroup(steps);
-    for (const sn of notes) trySet(lib, sn, dir);
+    for (const staveNote of notes) trySet(lib, staveNote, dir);
     try {
       return lib.rebuildBeam(beam);
     } catch {
@@ -82,9 +80,9 @@ export function stemRule({ tools, durations }: PracticeKit, values: StemValues) 
   return { clefBaseR, stepsOfKey, stemDirForSteps, stemDirForGroup, applyStemDirections };
 }
 
-function trySet<N, B>(lib: StemCalls<N, B>, sn: N, dir: number): void {
+function trySet<N, B>(lib: StemCalls<N, B>, staveNote: N, dir: number): void {
   try {
-    lib.setStem(sn, dir);
+    lib.setStem(staveNote, dir);
   } catch {
     // A direction the library refuses leaves the note as it was.
   }

@@ -10,8 +10,6 @@ import {
 import type { ConservationItem, ConservationRecord, EffectiveNote, NoteRecord } from './records';
 import { beatsFigure, readTimeGrid, round3, spanOf, type TimeGrid } from './ticks';
 
-export { MIN_SPLIT_Q, restPlanQuarters, restPlanQuartersBeat, restSymForQuarters, symExactQuarters } from './restPlan';
-
 /** Last bar a host note can name; a note beyond it is written in this bar, so that it stays visible. */
 export const MAX_BARS = 1000;
 

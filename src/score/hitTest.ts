@@ -2,10 +2,8 @@
 // long press on blank staff inserts, and page positions of rows and staves. No element is read here; the
 // caller hands in the drawing's rectangle, declared size and scroll position.
 import { field, numberOf, toInt32 } from '../core/values';
-import { nearestEntry, toCanvasCoords, yScaleOf, type ClientRect, type DeclaredSize } from '../hit';
+import { nearestEntry } from '../hit';
 import { S } from './constants';
-
-export { toCanvasCoords, yScaleOf, type ClientRect, type DeclaredSize };
 
 /** What these tools read of a layout entry. */
 export interface HitEntry {

@@ -1,10 +1,13 @@
 // The whole-score engraver's public object and its tool table, assembled in the order of their interfaces over
 // one private session: state, rule instances, the library handle taken once, and the page.
 import * as clef from '../core/clef';
-import { beatsToSym, dotCountOf, normDotSuffix } from '../core/durations';
+import { clefParse } from '../core/clefParse';
+import { CLEF_BASE, CLEF_ENGRAVER_NAMES, CLEF_LEGACY } from '../core/clefTables';
+import { beatsToSym, dotCountOf, normDotSuffix } from '../core/durationSymbols';
 import { barOf, bfOf } from '../core/position';
 import * as pitch from '../core/pitch';
-import { conserveBars, MIN_SPLIT_Q, restPlanQuarters, restPlanQuartersBeat, restSymForQuarters, symExactQuarters } from './conservation';
+import { conserveBars } from './conservation';
+import { MIN_SPLIT_Q, restPlanQuarters, restPlanQuartersBeat, restSymForQuarters, symExactQuarters } from './restPlan';
 import { S } from './constants';
 import { createEngraverKit } from './draw/kit';
 import { engraverKeyName, takeEngraverApi } from '../engraving';
@@ -16,7 +19,9 @@ import * as view from './draw/view';
 import { finishRowsLeft } from './draw/inView';
 import { callingFirst } from '../core/callingFirst';
 import { MIDDLE_STEPS } from '../core/stemPlan';
-import { imputeMissingStaff, medianOf, midisByStaff, staffCountOf, staffOfNote, voiceOfNote } from './staves';
+import { medianOf, midisByStaff, staffCountOf } from './staves';
+import { imputeMissingStaff } from './imputeStaff';
+import { staffOfNote, voiceOfNote } from './staffReadings';
 import { packRows, tieRowLinks } from './rows';
 
 /** A new session over a page: the library is looked up now, once, and never again. */
@@ -66,8 +71,8 @@ function utilOf(s: Session) {
     midisByStaff,
     medianOf,
     getClefDiag: settle.getClefDiag,
-    CLEF_BASE: clef.CLEF_BASE,
-    clefParse: clef.clefParse,
+    CLEF_BASE,
+    clefParse,
     clefKeyOf: clef.clefKeyOf,
     clefBaseOf: clef.clefBaseOf,
     clefTableRows: clef.clefTableRows,
@@ -76,8 +81,8 @@ function utilOf(s: Session) {
     clefAnnotationNative: clef.clefAnnotationNative,
     getClefIssues: clefs.getClefIssues,
     clefResetIssues: clefs.clefResetIssues,
-    CLEF_ENGRAVER_NAMES: clef.CLEF_ENGRAVER_NAMES,
-    CLEF_LEGACY: clef.CLEF_LEGACY,
+    CLEF_ENGRAVER_NAMES,
+    CLEF_LEGACY,
     dotCountOf,
     normDotSuffix,
     imputeMissingStaff,

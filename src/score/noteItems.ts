@@ -1,6 +1,7 @@
 // Host notes in and written records out: how long a note counts, which symbol writes it (a triplet member by its
 // own value, lasting two thirds of it), and the copies and report items that conservation hands on.
-import { COMMON_DURATIONS, DUR_BASES, createDurationReading, engraverDuration, normDotSuffix, splitDot } from '../core/durations';
+import { COMMON_DURATIONS, createDurationReading } from '../core/durations';
+import { DUR_BASES, engraverDuration, normDotSuffix, splitDot } from '../core/durationSymbols';
 import { barOf, bfNum } from '../core/position';
 import { field, isPresent, isRecord, numberOf } from '../core/values';
 import type { Entry, Item } from './barItems';

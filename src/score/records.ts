@@ -1,6 +1,6 @@
 // The records every part of the whole-score engraver reads: what the host sends, what conservation writes,
 // what a render reads back. Plain data only.
-import type { ClefValue } from '../core/clef';
+import type { ClefValue } from '../core/clefParse';
 import type { LayoutEntry as HostLayoutEntry } from '../core/layoutEntry';
 
 /** One note or rest as the host sends it; every field optional, any form may arrive. */

@@ -1,14 +1,10 @@
 // Staves and voices of a whole score: on which staff and in which voice each host note lies, how many staves
-// are drawn, and pitch tools for callers outside the drawing. The one import path for the staff tools: it also
-// carries the staff imputation and the merge of conservation records. Clefs are settled in staffClefs.ts.
+// are drawn, and pitch tools for callers outside the drawing. The readings of one note are in staffReadings.ts,
+// the staff imputation in imputeStaff.ts, the merge of conservation records in mergeCons.ts, clefs in staffClefs.ts.
 import { COMMON_DURATIONS, createDurationReading } from '../core/durations';
 import { field, isPresent, numberOf } from '../core/values';
 import { S } from './constants';
 import { leadingInt, listOf, staffCountArg, staffOfNote } from './staffReadings';
-
-export { leadingInt, listOf, readableStaff, staffCountArg, staffOfNote, voiceOfNote } from './staffReadings';
-export { emptyRowImputation, imputeMissingStaff } from './imputeStaff';
-export { mergeStaffCons, type StaffCons } from './mergeCons';
 
 const READING = createDurationReading(COMMON_DURATIONS);
 

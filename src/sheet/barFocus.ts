@@ -2,7 +2,7 @@
 import { field, isPresent, roundHalfUp, toInt32 } from '../core/values';
 import type { SheetResult } from './result';
 import { frameOf } from './suspects';
-import { textOf } from './values';
+import { textOf } from '../core/textForm';
 
 /** A bar number as the host gives it: truncated to a whole number; absent, null or no number give 0. */
 export function readBarNumber(v: unknown): number {

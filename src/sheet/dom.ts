@@ -4,8 +4,6 @@ import { PAGE_FAIL_INK } from '../core/inks';
 import { firstHost, hostById, showFailureLine, writeText } from '../pagekit';
 import { MISSING_BLOCK } from './standby';
 
-export { errorText };
-
 /** Text that leads the failure line of a render that threw. */
 export const RENDER_FAILED = '谱面渲染失败：';
 

@@ -1,5 +1,5 @@
 // The page functions both sheet pages offer the host, over the shell's state and the engraver.
-import { field, isPresent, isRecord, numberOf } from '../core/values';
+import { field, isPresent, isRecord, numberOf, flagOn } from '../core/values';
 import { exportRows } from './exportRows';
 import { publishFunctions, readList, scrollOffsetY, scrollPageTo, toJson } from '../pagekit';
 import { hostLayout } from './layoutAnswer';
@@ -7,7 +7,6 @@ import { noteClefReader } from './noteClef';
 import { focusScrollTarget, insetOf, noteRowScrollY, viewHeightOf } from './scroll';
 import { callingFirst } from '../core/callingFirst';
 import { CURRENT_INK, type SheetShell } from './types';
-import { flagOn } from './values';
 
 type ShellParts = Omit<SheetShell, 'highlightNote' | 'focusNote' | 'noteIndexAt'>;
 

@@ -1,7 +1,8 @@
 // The info line under the score: a one-line summary of what the host loaded and how it was drawn.
-import { field } from '../core/values';
+import { field, isBlank } from '../core/values';
 import type { SheetResult } from './result';
-import { isBlank, orDefault, textOf } from './values';
+import { orDefault } from './values';
+import { textOf } from '../core/textForm';
 
 /** Info line for an empty note list. */
 export const EMPTY_INFO = '暂无';

@@ -1,6 +1,6 @@
 // The quiz strip, decided before any drawing: size, settings, notes read into bars, bar widths that never clip,
 // accidentals with the bar's memory, and the estimate used when the library reports no position.
-import { engraverDuration } from '../core/durations';
+import { engraverDuration } from '../core/durationSymbols';
 import type { NoteTools } from '../core/noteTools';
 import { keySignatureWidth } from '../core/pitch';
 import { field, isPresent, numberOf, roundHalfUp, toInt32 } from '../core/values';

@@ -1,7 +1,6 @@
 // How the sight-reading core puts a pitch on its staff: key tables, the alteration and letter of each note, the
 // accidental against the key, library note keys, and stems by the middle line measured where heads are placed.
 import type { ClefBlock } from '../core/clefBlock';
-import { engraverDuration } from '../core/durations';
 import { NAMES, engraverKey, keyAlterByLetter, readMidi } from '../core/pitch';
 import type { SpellBlock } from '../core/spellBlock';
 import { headStepsClef } from '../core/clef';
@@ -75,4 +74,3 @@ export function createSightRules(clefs: ClefBlock, spell: SpellBlock, stems: Ste
 /** The rules of one module. */
 export type SightRules = ReturnType<typeof createSightRules>;
 
-export { engraverDuration, keyAlterByLetter };

@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import * as clef from '../../src/core/clef';
 import { createClefBlock } from '../../src/core/clefBlock';
+import * as clefParse from '../../src/core/clefParse';
+import * as clefTables from '../../src/core/clefTables';
 import { createDurationReading, PRACTICE_DURATIONS } from '../../src/core/durations';
 import { KeySig } from '../../src/core/keySig';
 import { createNoteTools } from '../../src/core/noteTools';
@@ -42,7 +44,7 @@ function callAll(fns: Record<string, unknown>, label: string): void {
 
 describe('no operation throws on any input', () => {
   it('clef model and block', () => {
-    callAll(clef as unknown as Record<string, unknown>, 'clef');
+    callAll({ ...clef, ...clefTables, ...clefParse } as unknown as Record<string, unknown>, 'clef');
     callAll(createClefBlock(), 'clefBlock');
   });
 

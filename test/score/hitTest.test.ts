@@ -7,10 +7,9 @@ import {
   hitTest,
   lastLayoutOf,
   layoutOf,
-  toCanvasCoords,
-  yScaleOf,
   type HitEntry,
 } from '../../src/score/hitTest';
+import { toCanvasCoords, yScaleOf } from '../../src/hit';
 
 const at = (i: number, x: number, y: number, top = 54): HitEntry => ({ i, x, y, top });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { engraverKeyName } from '../../src/engraving';
-import { accidentalGlyph, alterSteps, engraverDuration, engraverKeyOf, keyOf } from '../../src/sight/rules';
+import { accidentalGlyph, alterSteps, engraverKeyOf, keyOf } from '../../src/sight/rules';
+import { engraverDuration } from '../../src/core/durationSymbols';
 import { quietWarnings, sightBlocks as setup } from './blocks';
 
 quietWarnings();

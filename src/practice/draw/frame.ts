@@ -23,7 +23,7 @@ import { NO_CLEF_REASON } from './texts';
 const DRAW_WHERE = `${MODULE_WHERE}:draw`;
 
 /** Steps after the bar loop, in order. */
-export type ClosingStep = (dc: DrawCtx) => void;
+export type ClosingStep = (drawing: DrawCtx) => void;
 
 /** What the passes add to a draw: marks at note building, steps before the bars (which may set the draw's mark
  * hooks) and after the bar loop. */
@@ -34,8 +34,8 @@ export interface DrawPasses {
 }
 
 /** The accidental counts of the draw, for the host's self-checks. */
-export function writeAccStats(dc: DrawCtx): void {
-  setGlobal(dc.s.page, '__accStats', { 写: dc.r.accWrote, 抑制: dc.r.accSuppressed });
+export function writeAccStats(drawing: DrawCtx): void {
+  setGlobal(drawing.s.page, '__accStats', { 写: drawing.r.accWrote, 抑制: drawing.r.accSuppressed });
 }
 
 /** The passes this module runs today. */
@@ -59,22 +59,22 @@ export function draw(s: Session, passes: DrawPasses = PASSES, mayReink = false):
   const place = painter(doc);
   if (!place) return;
   const trace = beginTrace(s.kit, s.page);
-  const end: DrawEnd = { dc: null, slots: null, finished: false };
+  const end: DrawEnd = { drawing: null, slots: null, finished: false };
   try {
     drawFull(s, s.lib, passes, place, inputs, end);
     end.finished = true;
   } finally {
     // Slots are resolved however the draw ended, so no drawing is left showing them.
-    const { dc, slots } = end;
-    const resolved = dc && dc.svg && slots ? slots.resolve(dc.svg, s.st.highlight, dc.inks.note) : null;
+    const { drawing, slots } = end;
+    const resolved = drawing && drawing.svg && slots ? slots.resolve(drawing.svg, s.st.highlight, drawing.inks.note) : null;
     const traced = endTrace(trace, s.kit, s.page);
-    if (end.finished && dc && slots && resolved) keepDrawing(dc, inputs, resolved, slots.notes, traced);
+    if (end.finished && drawing && slots && resolved) keepDrawing(drawing, inputs, resolved, slots.notes, traced);
   }
 }
 
 /** How a full draw ended: its context and slot inks once made, and whether it ran to its end. */
 interface DrawEnd {
-  dc: DrawCtx | null;
+  drawing: DrawCtx | null;
   slots: SlotInks | null;
   finished: boolean;
 }
@@ -113,23 +113,23 @@ function drawFull(s: Session, lib: EngraverCalls, passes: DrawPasses, place: Pai
   // A drawing that may be re-inked later draws its notes' inks as slots, resolved once it stands.
   const slots = svg && inputs.key !== null ? slotInks() : null;
   const noteInks = slots ?? plainInks(st.highlight, inks.note);
-  const dc: DrawCtx = {
+  const drawing: DrawCtx = {
     s, lib, ctx, svg, host: place.div, width: place.width, meta, key, clef, beats, unit, inks, grid, strip,
     bars, plan, k, x, y, rowH, maxW, totalH, r, marks: passes.marks, stemsSettled: null, noteInk: noteInks.inkOf,
   };
-  end.dc = dc;
+  end.drawing = drawing;
   end.slots = slots;
   for (const step of passes.opening) {
     try {
-      step(dc);
+      step(drawing);
     } catch {
       // The bars are drawn without what the step would have added.
     }
   }
-  engraveBars(dc);
+  engraveBars(drawing);
   for (const step of passes.closing) {
     try {
-      step(dc);
+      step(drawing);
     } catch {
       // A closing step that fails leaves the drawing as the bars left it.
     }

@@ -19,40 +19,40 @@ const open = new WeakMap<DrawCtx, OpenPass>();
 const LIBRARY_GLYPH = '[class^="vf-"], [class*=" vf-"]';
 
 /** Opens the draw's mark pass and sets its hooks on the draw. */
-export function beginMarks(dc: DrawCtx): void {
-  const { lib } = dc;
-  const calls = createMarkLib(lib, dc.ctx);
-  const pass = createMarkPass(dc.meta, calls, dc.inks.note, markGlobals(dc.s.page));
-  open.set(dc, { pass, calls, resize: (w, h) => lib.resizeDrawing(dc.ctx, w, h) });
-  dc.marks = (sn, rec, key, rest, bar) => pass.noteMarks(sn, rec, key, Number.parseInt(key, 10), rest, bar);
-  dc.stemsSettled = () => pass.attachBar();
+export function beginMarks(drawing: DrawCtx): void {
+  const { lib } = drawing;
+  const calls = createMarkLib(lib, drawing.ctx);
+  const pass = createMarkPass(drawing.meta, calls, drawing.inks.note, markGlobals(drawing.s.page));
+  open.set(drawing, { pass, calls, resize: (w, h) => lib.resizeDrawing(drawing.ctx, w, h) });
+  drawing.marks = (staveNote, rec, key, rest, bar) => pass.noteMarks(staveNote, rec, key, Number.parseInt(key, 10), rest, bar);
+  drawing.stemsSettled = () => pass.attachBar();
 }
 
 /** The steps after the bar loop; the drawing's height becomes the one they leave. */
-export function closeMarks(dc: DrawCtx): void {
-  const p = open.get(dc);
+export function closeMarks(drawing: DrawCtx): void {
+  const p = open.get(drawing);
   if (!p) return;
-  open.delete(dc);
-  const { st } = dc.s;
+  open.delete(drawing);
+  const { st } = drawing.s;
   // The texts stand once the bars are drawn (the steps after them add shapes only): measured once, when asked.
   let measured: TextBox[] | null = null;
-  const texts = () => (measured ??= ownTexts(dc));
-  dc.totalH = afterBars({
-    meta: dc.meta,
-    results: dc.r,
+  const texts = () => (measured ??= ownTexts(drawing));
+  drawing.totalH = afterBars({
+    meta: drawing.meta,
+    results: drawing.r,
     marks: p.pass,
     calls: p.calls,
-    noteInk: dc.inks.note,
-    markInk: dc.inks.mark,
-    svg: currentSvg(dc),
-    shown: dc.host.getElementsByTagName('svg')[0] ?? null,
-    dark: dc.s.st.dark,
-    grid: dc.grid,
-    room: dc.width,
-    width: dc.maxW,
-    height: dc.totalH,
+    noteInk: drawing.inks.note,
+    markInk: drawing.inks.mark,
+    svg: currentSvg(drawing),
+    shown: drawing.host.getElementsByTagName('svg')[0] ?? null,
+    dark: drawing.s.st.dark,
+    grid: drawing.grid,
+    room: drawing.width,
+    width: drawing.maxW,
+    height: drawing.totalH,
     botPad: st.botPad,
-    viewHeight: dc.s.page.innerHeight,
+    viewHeight: drawing.s.page.innerHeight,
     fixed: st.固定缩放,
     resize: p.resize,
     notes: st.notes,
@@ -75,8 +75,8 @@ interface TextBox {
  * out: notes carry their own ink, and the boxes of clef, key and time glyphs span the music font's whole line
  * height, far below the glyph itself.
  */
-function ownTexts(dc: DrawCtx): TextBox[] {
-  const svg = currentSvg(dc);
+function ownTexts(drawing: DrawCtx): TextBox[] {
+  const svg = currentSvg(drawing);
   const out: TextBox[] = [];
   if (!svg) return out;
   try {

@@ -48,70 +48,70 @@ export function graceWritten(name: unknown): Written | null {
   return staffMidi(midi) === midi ? { midi, alter, letter, octave } : null;
 }
 
-function restKeyOf(dc: DrawCtx, whole: boolean): string {
-  return restKeyFor(restKeyOfPage(dc.s.page), dc.s.kit.clefs.clefKeyOf(dc.clef), whole, 'clef');
+function restKeyOf(drawing: DrawCtx, whole: boolean): string {
+  return restKeyFor(restKeyOfPage(drawing.s.page), drawing.s.kit.clefs.clefKeyOf(drawing.clef), whole, 'clef');
 }
 
 /** The heads of a record under the draw's key, lowest first: a chord of `midis`, else its `midi`. */
-function headsOf(dc: DrawCtx, rec: Record<string, unknown>): Written[] {
-  const { spellPitch } = dc.s.spelling;
+function headsOf(drawing: DrawCtx, rec: Record<string, unknown>): Written[] {
+  const { spellPitch } = drawing.s.spelling;
   const midi = field(rec, 'midi');
   const midis = field(rec, 'midis');
   if (Array.isArray(midis) && midis.length >= 2) {
     const own = staffMidi(midi);
     return midis.slice(0, MAX_CHORD_HEADS).map(staffMidi).sort((a, b) => a - b)
-      .map((m) => (m === own ? spellPitch(m, dc.key, field(rec, 'alter'), field(rec, 'noteName')) : spellPitch(m, dc.key)));
+      .map((m) => (m === own ? spellPitch(m, drawing.key, field(rec, 'alter'), field(rec, 'noteName')) : spellPitch(m, drawing.key)));
   }
-  return [spellPitch(midi, dc.key, field(rec, 'alter'), field(rec, 'noteName'))];
+  return [spellPitch(midi, drawing.key, field(rec, 'alter'), field(rec, 'noteName'))];
 }
 
 /** Makes the note or rest of one record; `memory` is the bar's memory of written signs. */
-export function buildNote(dc: DrawCtx, item: BarItem, items: readonly BarItem[], wholeRest: boolean, memory: BarMemory): NoteBuild {
-  const { lib, s } = dc;
+export function buildNote(drawing: DrawCtx, item: BarItem, items: readonly BarItem[], wholeRest: boolean, memory: BarMemory): NoteBuild {
+  const { lib, s } = drawing;
   const rec = item.n;
   const sym = s.durations.normDurationSym(rec);
-  const clefName = s.spelling.clefNoteName(dc.clef);
+  const clefName = s.spelling.clefNoteName(drawing.clef);
   const rest = s.kit.durations.isRest(rec);
-  const heads = rest ? [] : headsOf(dc, rec);
-  let sn: StaveNote;
+  const heads = rest ? [] : headsOf(drawing, rec);
+  let staveNote: StaveNote;
   if (rest) {
     const code = wholeRest ? WHOLE_REST_CODE : s.durations.engraverDurationOf(sym, true);
-    sn = lib.newNote({ keys: [restKeyOf(dc, code === WHOLE_REST_CODE)], duration: code, clef: clefName });
+    staveNote = lib.newNote({ keys: [restKeyOf(drawing, code === WHOLE_REST_CODE)], duration: code, clef: clefName });
     if (wholeRest) {
       try {
-        lib.centreInBar(sn);
+        lib.centreInBar(staveNote);
       } catch {
         // The rest stands at the bar's start.
       }
     }
   } else {
-    sn = lib.newNote({ keys: heads.map(keyText), duration: s.durations.engraverDurationOf(sym, false), clef: clefName });
+    staveNote = lib.newNote({ keys: heads.map(keyText), duration: s.durations.engraverDurationOf(sym, false), clef: clefName });
   }
-  const marks = field(dc.meta, '记号');
+  const marks = field(drawing.meta, '记号');
   setGlobal(s.page, '__markMeta', Array.isArray(marks) ? marks.length : -1);
-  if (dc.marks) {
+  if (drawing.marks) {
     try {
-      dc.marks(sn, rec, positionKey(rec), rest, items.map((it) => it.n));
+      drawing.marks(staveNote, rec, positionKey(rec), rest, items.map((it) => it.n));
     } catch {
       // A mark that fails leaves the note without it.
     }
   }
   if (!rest) {
-    hangGrace(dc, sn, rec, clefName, memory);
-    signHeads(dc, sn, rec, heads, memory);
+    hangGrace(drawing, staveNote, rec, clefName, memory);
+    signHeads(drawing, staveNote, rec, heads, memory);
   }
-  const ink = dc.noteInk(item.i, sn);
+  const ink = drawing.noteInk(item.i, staveNote);
   let dots: ReturnType<typeof lib.addDots> = [];
   if (s.durations.dotCountOf(sym) > 0 && !wholeRest) {
     try {
-      dots = lib.addDots(sn);
+      dots = lib.addDots(staveNote);
     } catch {
       // The note stands without its dot.
     }
   }
   for (const paint of [lib.setNoteStyle, lib.setStemStyle, lib.setFlagStyle, lib.setLedgerStyle]) {
     try {
-      paint(sn, ink);
+      paint(staveNote, ink);
     } catch {
       // This part keeps the context's ink.
     }
@@ -123,45 +123,45 @@ export function buildNote(dc: DrawCtx, item: BarItem, items: readonly BarItem[],
       // This dot keeps the context's ink.
     }
   }
-  const keys = rest ? [restKeyOf(dc, wholeRest)] : heads.map(keyText);
-  return { sn, item, steps: keys.map((k) => s.stems.stepsOfKey(k, dc.clef)), rest, tuplet: tupletIdOf(rec), sym };
+  const keys = rest ? [restKeyOf(drawing, wholeRest)] : heads.map(keyText);
+  return { sn: staveNote, item, steps: keys.map((k) => s.stems.stepsOfKey(k, drawing.clef)), rest, tuplet: tupletIdOf(rec), sym };
 }
 
 /** Signs of a note's heads: a host's explicit sign under a key, else each head against the key and the bar. */
-function signHeads(dc: DrawCtx, sn: StaveNote, rec: Record<string, unknown>, heads: readonly Written[], memory: BarMemory): void {
-  const { lib, r } = dc;
+function signHeads(drawing: DrawCtx, staveNote: StaveNote, rec: Record<string, unknown>, heads: readonly Written[], memory: BarMemory): void {
+  const { lib, r } = drawing;
   const acc = field(rec, 'acc');
-  if (dc.key !== null && !isBlank(acc)) {
-    lib.addAccidental(sn, signOfAcc(textForm(acc)), 0);
+  if (drawing.key !== null && !isBlank(acc)) {
+    lib.addAccidental(staveNote, signOfAcc(textForm(acc)), 0);
     r.accWrote++;
     for (const h of heads) memory.glyph(h.letter, h.octave, h.alter);
     return;
   }
   heads.forEach((h, index) => {
     const sign = SIGN_OF_GLYPH[memory.glyph(h.letter, h.octave, h.alter)];
-    if (sign) lib.addAccidental(sn, sign, index);
-    if (dc.key === null) return;
+    if (sign) lib.addAccidental(staveNote, sign, index);
+    if (drawing.key === null) return;
     if (sign) r.accWrote++;
     else r.accSuppressed++;
   });
 }
 
 /** A slashed grace note before the note, signed by the key and the bar; else a "♪" text; else nothing. */
-function hangGrace(dc: DrawCtx, sn: StaveNote, rec: Record<string, unknown>, clefName: string, memory: BarMemory): void {
+function hangGrace(drawing: DrawCtx, staveNote: StaveNote, rec: Record<string, unknown>, clefName: string, memory: BarMemory): void {
   const grace = field(rec, 'grace');
   if (isBlank(grace) || grace === false) return;
   const w = graceWritten(grace);
   if (w) {
     try {
       const sign = SIGN_OF_GLYPH[memory.glyph(w.letter, w.octave, w.alter)];
-      dc.lib.addGraceNote(sn, { key: keyText(w), clef: clefName, sign });
+      drawing.lib.addGraceNote(staveNote, { key: keyText(w), clef: clefName, sign });
       return;
     } catch {
       // The text form below stands in.
     }
   }
   try {
-    dc.lib.addAnnotation(sn, `♪${textForm(grace)}`, { family: 'Arial', size: 9 }, false);
+    drawing.lib.addAnnotation(staveNote, `♪${textForm(grace)}`, { family: 'Arial', size: 9 }, false);
   } catch {
     // The note goes without a grace mark.
   }

@@ -111,10 +111,10 @@ function ringsOf(highlight: ReadonlyMap<number, string>, headOf: (index: number)
  * repeated, its hairpins and rings went into its own drawing, the host holds that drawing alone, and the rings
  * its last elements are the ones the highlight asks for.
  */
-export function keepDrawing(dc: DrawCtx, inputs: DrawInputs, slots: ResolvedSlots, notes: ReadonlyMap<number, StaveNote>, trace: DrawTrace | null): void {
-  const { s, svg, host } = dc;
+export function keepDrawing(drawing: DrawCtx, inputs: DrawInputs, slots: ResolvedSlots, notes: ReadonlyMap<number, StaveNote>, trace: DrawTrace | null): void {
+  const { s, svg, host } = drawing;
   if (inputs.key === null || !trace || !svg || pageDrawing(s.page, svg) !== svg || host.firstChild !== svg || host.lastChild !== svg) return;
-  const calls = createMarkLib(dc.lib, dc.ctx);
+  const calls = createMarkLib(drawing.lib, drawing.ctx);
   const headOf = (index: number): HeadPoint | null => {
     const note = notes.get(index);
     return note === undefined ? null : calls.headOf(note);
@@ -126,7 +126,7 @@ export function keepDrawing(dc: DrawCtx, inputs: DrawInputs, slots: ResolvedSlot
   const own = children.slice(0, children.length - rings.length);
   kept.set(s, {
     inputs, svg, host, count: own.length, first: own[0] ?? null, last: own[own.length - 1] ?? null, rings, slots,
-    shown: new Map(s.st.highlight), noteInk: dc.inks.note, headOf, trace, tupletError: s.st.tupletError,
+    shown: new Map(s.st.highlight), noteInk: drawing.inks.note, headOf, trace, tupletError: s.st.tupletError,
   });
 }
 

@@ -30,7 +30,7 @@ export interface Inks {
 }
 
 /** Attaches a record's marks to its note as it is built; the marks pass sets it. */
-export type MarkHook = (sn: StaveNote, rec: Record<string, unknown>, key: string, rest: boolean, bar: readonly Record<string, unknown>[]) => void;
+export type MarkHook = (staveNote: StaveNote, rec: Record<string, unknown>, key: string, rest: boolean, bar: readonly Record<string, unknown>[]) => void;
 
 /** One draw, from the frame to its last step. */
 export interface DrawCtx {
@@ -62,12 +62,12 @@ export interface DrawCtx {
   /** Runs once a bar's stems are settled, before it is formatted (marks then take the head's side). */
   stemsSettled: (() => void) | null;
   /** The ink a built note of a host index is drawn in: its focus ink, else the note ink (or a slot for either). */
-  noteInk: (index: number, sn: StaveNote) => string;
+  noteInk: (index: number, staveNote: StaveNote) => string;
 }
 
 /** The page's current drawing, as its `__curSvg` finds it; this draw's own when the page has none. */
-export function currentSvg(dc: DrawCtx): SVGSVGElement | null {
-  return pageDrawing(dc.s.page, dc.svg);
+export function currentSvg(drawing: DrawCtx): SVGSVGElement | null {
+  return pageDrawing(drawing.s.page, drawing.svg);
 }
 
 /** The page's current drawing, as its `__curSvg` finds it; `own` when the page has no such function. */

@@ -7,7 +7,7 @@ import { applyInks, collectInks, slotToken, type InkAttr } from '../../engraving
 /** The note inks of one draw. */
 export interface NoteInks {
   /** The ink (or slot) of a built note of a host index. */
-  inkOf(index: number, sn: StaveNote): string;
+  inkOf(index: number, staveNote: StaveNote): string;
   /** The built note of each host index. */
   notes: Map<number, StaveNote>;
 }
@@ -17,8 +17,8 @@ export function plainInks(highlight: ReadonlyMap<number, string>, noteInk: strin
   const notes = new Map<number, StaveNote>();
   return {
     notes,
-    inkOf(index, sn) {
-      notes.set(index, sn);
+    inkOf(index, staveNote) {
+      notes.set(index, staveNote);
       return highlight.get(index) ?? noteInk;
     },
   };
@@ -47,8 +47,8 @@ export function slotInks(): SlotInks {
   const slotOf = new Map<number, number>();
   return {
     notes,
-    inkOf(index, sn) {
-      notes.set(index, sn);
+    inkOf(index, staveNote) {
+      notes.set(index, staveNote);
       indexOf.push(index);
       slotOf.set(index, indexOf.length - 1);
       return slotToken(indexOf.length - 1);

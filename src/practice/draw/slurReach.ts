@@ -10,18 +10,18 @@ import type { DrawCtx } from './session';
  * Keeps the lowest y of the slurs with both ends in this bar that bow under the heads; a failure leaves the label
  * and hairpin to clear the notes alone.
  */
-export function noteSlurReach(dc: DrawCtx, bar: number, builds: readonly NoteBuild[]): void {
+export function noteSlurReach(drawing: DrawCtx, bar: number, builds: readonly NoteBuild[]): void {
   try {
     const own = new Set(builds.map((b) => b.sn));
-    for (const slur of slurPlaces(dc.meta)) {
+    for (const slur of slurPlaces(drawing.meta)) {
       if (slur.from.bar !== bar || slur.to.bar !== bar) continue;
-      const first = dc.r.音索引.get(placeKey(bar, slur.from.at / 100));
-      const last = dc.r.音索引.get(placeKey(bar, slur.to.at / 100));
+      const first = drawing.r.音索引.get(placeKey(bar, slur.from.at / 100));
+      const last = drawing.r.音索引.get(placeKey(bar, slur.to.at / 100));
       if (!first || !last || first === last || !own.has(first) || !own.has(last)) continue;
-      const stem = (note: typeof first) => (dc.lib.stemOf(note) === dc.lib.STEM_DOWN ? 'down' : 'up');
+      const stem = (note: typeof first) => (drawing.lib.stemOf(note) === drawing.lib.STEM_DOWN ? 'down' : 'up');
       if (slurBowsAbove(stem(first), stem(last))) continue;
-      const low = slurLowBelow([dc.lib.noteY(first), dc.lib.noteY(last)]);
-      if (low !== null) dc.r.slurLow.set(bar, Math.max(dc.r.slurLow.get(bar) ?? -Infinity, low));
+      const low = slurLowBelow([drawing.lib.noteY(first), drawing.lib.noteY(last)]);
+      if (low !== null) drawing.r.slurLow.set(bar, Math.max(drawing.r.slurLow.get(bar) ?? -Infinity, low));
     }
   } catch {
     // The label and hairpin clear the notes alone.

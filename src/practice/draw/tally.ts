@@ -34,14 +34,14 @@ function countInto(t: ElementTally, el: Element): void {
  * The counts of the drawing so far. A bar only appends to the drawing, so each bar counts what it drew; a drawing
  * that lost the element counted last is counted afresh.
  */
-export function tallyOf(dc: DrawCtx): ElementTally | null {
+export function tallyOf(drawing: DrawCtx): ElementTally | null {
   // The page's drawing is asked for once a draw: nothing the bars draw makes another drawing.
-  let t = tallies.get(dc);
-  const svg = t ? t.svg : currentSvg(dc);
+  let t = tallies.get(drawing);
+  const svg = t ? t.svg : currentSvg(drawing);
   if (!svg) return null;
   if (!t || (t.seen !== null && t.seen.parentNode !== svg)) {
     t = { svg, seen: null, path: 0, text: 0, g: 0, threes: 0 };
-    tallies.set(dc, t);
+    tallies.set(drawing, t);
   }
   for (let el = t.seen ? t.seen.nextElementSibling : svg.firstElementChild; el !== null; el = el.nextElementSibling) {
     countInto(t, el);

@@ -14,49 +14,49 @@ export interface TupletRun {
   tuplet: Tuplet | null;
 }
 
-function noteError(dc: DrawCtx, error: unknown): void {
-  dc.s.st.tupletError = errorText(error);
+function noteError(drawing: DrawCtx, error: unknown): void {
+  drawing.s.st.tupletError = errorText(error);
 }
 
 /** Makes the bar's tuplet marks; a failure leaves this run and the later ones without a mark. */
-export function makeTuplets(dc: DrawCtx, builds: readonly NoteBuild[]): TupletRun[] {
+export function makeTuplets(drawing: DrawCtx, builds: readonly NoteBuild[]): TupletRun[] {
   const runs = tupletRuns(builds.map((b) => b.tuplet)).map(([a, z]) => {
     const run = builds.slice(a, z + 1);
-    const ratio = tupletRatio(run.map((b) => dc.s.durations.quartersOfSym(b.sym)));
+    const ratio = tupletRatio(run.map((b) => drawing.s.durations.quartersOfSym(b.sym)));
     return { builds: run, numNotes: ratio.numNotes, occupied: ratio.notesOccupied };
   });
   const out: TupletRun[] = runs.map((run) => ({ builds: run.builds, numNotes: run.numNotes, tuplet: null }));
   try {
     runs.forEach((run, k) => {
-      out[k].tuplet = dc.lib.newTuplet(run.builds.map((b) => b.sn), { numNotes: run.numNotes, notesOccupied: run.occupied });
+      out[k].tuplet = drawing.lib.newTuplet(run.builds.map((b) => b.sn), { numNotes: run.numNotes, notesOccupied: run.occupied });
     });
   } catch (error) {
-    noteError(dc, error);
+    noteError(drawing, error);
   }
   return out;
 }
 
 /** The draw's slurs over a run, each with the side it will bow to; an end not drawn yet takes the run's stem. */
-function slursOver(dc: DrawCtx, run: TupletRun, first: Place, last: Place): SlurSpan[] {
+function slursOver(drawing: DrawCtx, run: TupletRun, first: Place, last: Place): SlurSpan[] {
   const stem = (place: Place, fallback: NoteBuild): 'up' | 'down' => {
-    const note = dc.r.音索引.get(placeKey(place.bar, place.at / 100)) ?? fallback.sn;
-    return dc.lib.stemOf(note) === dc.lib.STEM_DOWN ? 'down' : 'up';
+    const note = drawing.r.音索引.get(placeKey(place.bar, place.at / 100)) ?? fallback.sn;
+    return drawing.lib.stemOf(note) === drawing.lib.STEM_DOWN ? 'down' : 'up';
   };
   const head = run.builds[0];
   const tail = run.builds[run.builds.length - 1];
-  return slurPlaces(dc.meta)
+  return slurPlaces(drawing.meta)
     .filter((s) => s.from.bar <= last.bar && s.to.bar >= first.bar)
     .map((s) => ({ ...s, above: slurBowsAbove(stem(s.from, head), stem(s.to, tail)) }));
 }
 
 /** Puts the run's mark on the side away from a slur over its notes; a failure leaves the library's side. */
-function sideMark(dc: DrawCtx, run: TupletRun, tuplet: Tuplet): void {
+function sideMark(drawing: DrawCtx, run: TupletRun, tuplet: Tuplet): void {
   try {
     const first = placeOf(run.builds[0].item.n);
     const last = placeOf(run.builds[run.builds.length - 1].item.n);
-    const above = dc.lib.tupletAbove(tuplet);
-    const side = tupletAbove(above, first, last, slursOver(dc, run, first, last));
-    if (side !== above) dc.lib.setTupletSide(tuplet, side);
+    const above = drawing.lib.tupletAbove(tuplet);
+    const side = tupletAbove(above, first, last, slursOver(drawing, run, first, last));
+    if (side !== above) drawing.lib.setTupletSide(tuplet, side);
   } catch {
     // The mark stays where the library put it.
   }
@@ -66,14 +66,14 @@ function sideMark(dc: DrawCtx, run: TupletRun, tuplet: Tuplet): void {
  * Keeps how far a mark reaches from its notes: under them for the bar's label and hairpin to clear, over them for
  * the hairpins of the row above.
  */
-function noteReach(dc: DrawCtx, run: TupletRun, tuplet: Tuplet): void {
+function noteReach(drawing: DrawCtx, run: TupletRun, tuplet: Tuplet): void {
   try {
     const bar = placeOf(run.builds[0].item.n).bar;
-    const { top, bottom } = dc.lib.tupletExtent(tuplet);
-    if (!dc.lib.tupletAbove(tuplet)) {
-      if (Number.isFinite(bottom)) dc.r.tupletLow.set(bar, Math.max(dc.r.tupletLow.get(bar) ?? -Infinity, bottom));
+    const { top, bottom } = drawing.lib.tupletExtent(tuplet);
+    if (!drawing.lib.tupletAbove(tuplet)) {
+      if (Number.isFinite(bottom)) drawing.r.tupletLow.set(bar, Math.max(drawing.r.tupletLow.get(bar) ?? -Infinity, bottom));
     } else if (Number.isFinite(top)) {
-      dc.r.tupletTop.set(bar, Math.min(dc.r.tupletTop.get(bar) ?? Infinity, top));
+      drawing.r.tupletTop.set(bar, Math.min(drawing.r.tupletTop.get(bar) ?? Infinity, top));
     }
   } catch {
     // The label and hairpins clear the notes alone.
@@ -85,16 +85,16 @@ function noteReach(dc: DrawCtx, run: TupletRun, tuplet: Tuplet): void {
  * could be made or drawn, the engraver writes the run's number itself, 18 above its first head, so that no run
  * shows two numbers and none shows none.
  */
-export function drawTuplets(dc: DrawCtx, runs: readonly TupletRun[]): void {
+export function drawTuplets(drawing: DrawCtx, runs: readonly TupletRun[]): void {
   const unmarked: TupletRun[] = [];
   for (const run of runs) {
     try {
       if (!run.tuplet) throw new Error('no tuplet mark');
-      sideMark(dc, run, run.tuplet);
-      dc.lib.drawTupletMark(run.tuplet, dc.ctx);
-      noteReach(dc, run, run.tuplet);
+      sideMark(drawing, run, run.tuplet);
+      drawing.lib.drawTupletMark(run.tuplet, drawing.ctx);
+      noteReach(drawing, run, run.tuplet);
     } catch (error) {
-      if (run.tuplet) noteError(dc, error);
+      if (run.tuplet) noteError(drawing, error);
       unmarked.push(run);
     }
   }
@@ -102,8 +102,8 @@ export function drawTuplets(dc: DrawCtx, runs: readonly TupletRun[]): void {
     for (const run of unmarked) {
       const first = run.builds[0].sn;
       const last = run.builds[run.builds.length - 1].sn;
-      const x = (dc.lib.noteX(first) + dc.lib.noteX(last)) / 2;
-      dc.lib.writeText(dc.ctx, String(run.numNotes), x, dc.lib.noteY(first) - 18, { family: 'sans-serif', size: 13 }, '#333');
+      const x = (drawing.lib.noteX(first) + drawing.lib.noteX(last)) / 2;
+      drawing.lib.writeText(drawing.ctx, String(run.numNotes), x, drawing.lib.noteY(first) - 18, { family: 'sans-serif', size: 13 }, '#333');
     }
   } catch {
     // The remaining numbers of this bar are left out.

@@ -2,7 +2,7 @@
 // ink, and read back for its top line and line gap.
 import type { Stave } from 'vexflow';
 import { S } from '../constants';
-import { addClefToStave } from './clefOnStave';
+import { addClefToStave } from '../../engraving';
 import { guarded, type RenderCtx } from './context';
 import { keySignatureDeclared } from './prefix';
 
@@ -26,24 +26,24 @@ export interface StavePlace {
 
 
 /** Makes, decorates and draws one stave; gives it with its top line as the library placed it. */
-export function drawBarStave(rc: RenderCtx, at: StavePlace): { stave: Stave; top: number } {
-  const stave = rc.lib.newStave(at.x, at.top - S.ENGRAVER_TOP_OFFSET, at.width);
-  guarded(() => rc.lib.setBarLines(stave, at.final));
+export function drawBarStave(context: RenderCtx, at: StavePlace): { stave: Stave; top: number } {
+  const stave = context.lib.newStave(at.x, at.top - S.ENGRAVER_TOP_OFFSET, at.width);
+  guarded(() => context.lib.setBarLines(stave, at.final));
   if (at.rowHead) {
-    addClefToStave(rc.kit.clefs, rc.lib.clefStave(stave), at.clef, at.where);
-    if (keySignatureDeclared(rc.fifths)) guarded(() => rc.lib.addKeySignature(stave, rc.fifths));
-    if (at.scoreHead) guarded(() => rc.lib.addTimeSignature(stave, rc.beats, rc.unit));
+    addClefToStave(context.kit.clefs, context.lib.clefStave(stave), at.clef, at.where);
+    if (keySignatureDeclared(context.fifths)) guarded(() => context.lib.addKeySignature(stave, context.fifths));
+    if (at.scoreHead) guarded(() => context.lib.addTimeSignature(stave, context.beats, context.unit));
     // Rows after the first carry no time signature and staves differ in clef width: one note start for all
     // keeps every row's first notes at its content start and the staves of a bar aligned.
-    guarded(() => rc.lib.setNoteStart(stave, at.noteStart));
+    guarded(() => context.lib.setNoteStart(stave, at.noteStart));
   }
-  rc.lib.setInk(rc.ctx, rc.inks.line);
-  rc.lib.drawStave(stave, rc.ctx);
+  context.lib.setInk(context.ctx, context.inks.line);
+  context.lib.drawStave(stave, context.ctx);
   let top = at.top;
   try {
-    const lines = rc.lib.staveLines(stave);
+    const lines = context.lib.staveLines(stave);
     if (Number.isFinite(lines.top)) top = lines.top;
-    if (lines.bottom > lines.top) rc.lineGap = (lines.bottom - lines.top) / 4;
+    if (lines.bottom > lines.top) context.lineGap = (lines.bottom - lines.top) / 4;
   } catch {
     // The computed top line and the previous gap stay.
   }

@@ -8,11 +8,11 @@ import { inkBuild } from './buildVoice';
 /** A forced stem direction for a whole voice, or none. */
 export type ForcedDir = number | null;
 
-function rebuild(rc: RenderCtx, beam: Beam): Beam {
+function rebuild(context: RenderCtx, beam: Beam): Beam {
   try {
-    const notes = beam ? rc.lib.beamNotes(beam) : null;
+    const notes = beam ? context.lib.beamNotes(beam) : null;
     if (!notes || notes.length === 0) return beam;
-    return rc.lib.rebuildBeam(beam);
+    return context.lib.rebuildBeam(beam);
   } catch {
     return beam;
   }
@@ -22,19 +22,19 @@ function rebuild(rc: RenderCtx, beam: Beam): Beam {
  * Groups the notes into beams, applies the stem plan (or the forced direction), rebuilds the beams over the
  * planned stems and counts the pass in the render's stem figures. Gives the beams to draw.
  */
-export function buildBarBeams(rc: RenderCtx, notes: StaveNote[], builds: NoteBuild[], clef: unknown, forced: ForcedDir): Beam[] {
+export function buildBarBeams(context: RenderCtx, notes: StaveNote[], builds: NoteBuild[], clef: unknown, forced: ForcedDir): Beam[] {
   let beams: Beam[] = [];
   if (notes.length > 0) {
     try {
-      beams = rc.lib.autoBeams(notes, rc.beamGroups);
+      beams = context.lib.autoBeams(notes, context.beamGroups);
     } catch {
       beams = [];
     }
   }
   if (builds.length > 0) {
     try {
-      rc.kit.stems.planStemDirections(builds, clef, notesOfBeams(beams));
-      for (const b of builds) guarded(() => rc.lib.setStem(b.sn, b.dir));
+      context.kit.stems.planStemDirections(builds, clef, notesOfBeams(beams));
+      for (const b of builds) guarded(() => context.lib.setStem(b.sn, b.dir));
     } catch {
       // The notes keep the stems they had.
     }
@@ -42,31 +42,31 @@ export function buildBarBeams(rc: RenderCtx, notes: StaveNote[], builds: NoteBui
       for (const b of builds) {
         b.dir = forced;
         try {
-          rc.lib.setStem(b.sn, forced);
+          context.lib.setStem(b.sn, forced);
         } catch {
           // This note keeps its stem.
         }
       }
     }
   }
-  const rebuilt = beams.map((beam) => rebuild(rc, beam));
-  rc.stemPlan.beams += rebuilt.length;
+  const rebuilt = beams.map((beam) => rebuild(context, beam));
+  context.stemPlan.beams += rebuilt.length;
   for (const b of builds) {
     try {
-      if (rc.lib.stemOf(b.sn) !== b.dir) rc.stemPlan.mismatch++;
+      if (context.lib.stemOf(b.sn) !== b.dir) context.stemPlan.mismatch++;
     } catch {
       // A failed query counts nothing.
     }
-    rc.stemPlan.dirs.push(b.dir);
-    inkBuild(rc, b);
+    context.stemPlan.dirs.push(b.dir);
+    inkBuild(context, b);
   }
   return rebuilt;
 }
 
-function planHolds(rc: RenderCtx, builds: readonly NoteBuild[]): boolean {
+function planHolds(context: RenderCtx, builds: readonly NoteBuild[]): boolean {
   for (const b of builds) {
     try {
-      if (rc.lib.stemOf(b.sn) !== b.dir) return false;
+      if (context.lib.stemOf(b.sn) !== b.dir) return false;
     } catch {
       return false;
     }
@@ -75,16 +75,16 @@ function planHolds(rc: RenderCtx, builds: readonly NoteBuild[]): boolean {
 }
 
 /** After formatting: the same beams when every note kept its planned stem, else a complete new pass. */
-export function enforceStemPlan(rc: RenderCtx, notes: StaveNote[], builds: NoteBuild[], clef: unknown, beams: Beam[], forced: ForcedDir): Beam[] {
-  if (planHolds(rc, builds)) return beams;
-  rc.stemPlan.enforced++;
-  return buildBarBeams(rc, notes, builds, clef, forced);
+export function enforceStemPlan(context: RenderCtx, notes: StaveNote[], builds: NoteBuild[], clef: unknown, beams: Beam[], forced: ForcedDir): Beam[] {
+  if (planHolds(context, builds)) return beams;
+  context.stemPlan.enforced++;
+  return buildBarBeams(context, notes, builds, clef, forced);
 }
 
 /** The build whose note opens a beam, if any. */
-function firstOf(rc: RenderCtx, beam: Beam, builds: readonly NoteBuild[]): NoteBuild | undefined {
+function firstOf(context: RenderCtx, beam: Beam, builds: readonly NoteBuild[]): NoteBuild | undefined {
   try {
-    const first = rc.lib.beamNotes(beam)[0];
+    const first = context.lib.beamNotes(beam)[0];
     return builds.find((b) => b.sn === first);
   } catch {
     return undefined;
@@ -92,18 +92,18 @@ function firstOf(rc: RenderCtx, beam: Beam, builds: readonly NoteBuild[]): NoteB
 }
 
 /** Draws a voice's beams in the current ink, or each in its first note's ink under bar focus. */
-export function drawBeams(rc: RenderCtx, beams: readonly Beam[], builds: readonly NoteBuild[]): void {
+export function drawBeams(context: RenderCtx, beams: readonly Beam[], builds: readonly NoteBuild[]): void {
   let inked = false;
   try {
     for (const beam of beams) {
-      const ink = rc.paint.beam(rc, firstOf(rc, beam, builds));
-      if (ink !== null) rc.lib.setInk(rc.ctx, ink);
+      const ink = context.paint.beam(context, firstOf(context, beam, builds));
+      if (ink !== null) context.lib.setInk(context.ctx, ink);
       inked ||= ink !== null;
-      rc.lib.drawBeam(beam, rc.ctx);
-      if (ink !== null) rc.lib.setInk(rc.ctx, rc.inks.note);
+      context.lib.drawBeam(beam, context.ctx);
+      if (ink !== null) context.lib.setInk(context.ctx, context.inks.note);
     }
   } catch {
     // The remaining beams of this voice are left out.
   }
-  if (inked || rc.inkPlan.focusBar !== null) rc.lib.setInk(rc.ctx, rc.inks.note);
+  if (inked || context.inkPlan.focusBar !== null) context.lib.setInk(context.ctx, context.inks.note);
 }

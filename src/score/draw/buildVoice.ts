@@ -4,7 +4,7 @@ import { letterFor, readMidi, solfegeOf } from '../../core/pitch';
 import { field, isPresent, isRecord, modPos, numberOf } from '../../core/values';
 import { itemInk } from '../stateInk';
 import type { EffectiveNote } from '../records';
-import { voiceOfNote } from '../staves';
+import { voiceOfNote } from '../staffReadings';
 import { guarded, type NoteBuild, type RenderCtx } from './context';
 import { accidentalCode, clefNoteName, noteSpec } from '../../engraving';
 
@@ -44,21 +44,21 @@ export function alterOfBuild(note: unknown, rest: boolean): number {
 }
 
 /** Styles a built note: its own style in its state ink (or dimmed), stem, flag, ledgers and dots in `ink`. */
-export function inkBuild(rc: RenderCtx, b: NoteBuild): void {
-  guarded(() => rc.paint.own(rc, b));
-  const ink = rc.paint.ink(b);
-  guarded(() => rc.lib.setStemStyle(b.sn, ink));
-  guarded(() => rc.lib.setFlagStyle(b.sn, ink));
-  guarded(() => rc.lib.setLedgerStyle(b.sn, ink));
-  for (const dot of b.dots) guarded(() => rc.lib.setDotStyle(dot, ink));
+export function inkBuild(context: RenderCtx, b: NoteBuild): void {
+  guarded(() => context.paint.own(context, b));
+  const ink = context.paint.ink(b);
+  guarded(() => context.lib.setStemStyle(b.sn, ink));
+  guarded(() => context.lib.setFlagStyle(b.sn, ink));
+  guarded(() => context.lib.setLedgerStyle(b.sn, ink));
+  for (const dot of b.dots) guarded(() => context.lib.setDotStyle(dot, ink));
 }
 
 /**
  * Builds the library notes of one voice of one bar, in the order of the indices given. Stems are planned but
  * not set: directions are set after beaming, once every mark is attached.
  */
-export function buildVoice(rc: RenderCtx, notes: readonly unknown[], idxs: readonly number[], clef: unknown): { engraverNotes: NoteBuild['sn'][]; info: NoteBuild[] } {
-  const { durations, clefs, stems } = rc.kit;
+export function buildVoice(context: RenderCtx, notes: readonly unknown[], idxs: readonly number[], clef: unknown): { engraverNotes: NoteBuild['sn'][]; info: NoteBuild[] } {
+  const { durations, clefs, stems } = context.kit;
   const info: NoteBuild[] = [];
   for (const k of idxs) {
     const note = notes[k];
@@ -69,24 +69,24 @@ export function buildVoice(rc: RenderCtx, notes: readonly unknown[], idxs: reado
     const sym = durations.normDurationSym(note);
     const alter = alterOfBuild(note, rest);
     const clefName = clefNoteName(clefs, clef, 'buildVoice');
-    const sn = rc.lib.newNote(noteSpec(note, alter, sym, rest, clef, clefName, rc.restKey));
+    const staveNote = context.lib.newNote(noteSpec(note, alter, sym, rest, clef, clefName, context.restKey));
     const glyph = rest ? null : accidentalCode(field(note, '__accGlyph'));
-    if (glyph !== null) guarded(() => rc.lib.addAccidental(sn, glyph));
-    const { col, ink, dimmed } = itemInk(idx, note, rc.inkPlan, rc.inks);
-    const steps = rc.kit.headSteps(rest ? 60 : field(note, 'midi'), clef, alter);
-    const build: NoteBuild = { idx, note, sn, rest, trip, col, ink, dimmed, steps, dir: stems.stemDirForSteps(steps), dots: [], syllable: null };
-    if (!rest && rc.showSolfege) {
+    if (glyph !== null) guarded(() => context.lib.addAccidental(staveNote, glyph));
+    const { col, ink, dimmed } = itemInk(idx, note, context.inkPlan, context.inks);
+    const steps = context.kit.headSteps(rest ? 60 : field(note, 'midi'), clef, alter);
+    const build: NoteBuild = { idx, note, sn: staveNote, rest, trip, col, ink, dimmed, steps, dir: stems.stemDirForSteps(steps), dots: [], syllable: null };
+    if (!rest && context.showSolfege) {
       const text = solfegeOf(letterFor(modPos(readMidi(field(note, 'midi')), 12), alter).l, alter);
-      if (text !== '') guarded(() => (build.syllable = rc.lib.addSyllable(sn, text, rc.paint.syllable(rc, build)) ?? null));
+      if (text !== '') guarded(() => (build.syllable = context.lib.addSyllable(staveNote, text, context.paint.syllable(context, build)) ?? null));
     }
     if (durations.dotCountOf(sym) > 0) {
       try {
-        build.dots = rc.lib.addDots(sn);
+        build.dots = context.lib.addDots(staveNote);
       } catch {
         build.dots = [];
       }
     }
-    inkBuild(rc, build);
+    inkBuild(context, build);
     info.push(build);
   }
   return { engraverNotes: info.map((b) => b.sn), info };

@@ -4,7 +4,7 @@ import type { Stave } from 'vexflow';
 import { errorText } from '../../core/errors';
 import { textForm } from '../../core/textForm';
 import { field, isPresent } from '../../core/values';
-import { leadingInt } from '../staves';
+import { leadingInt } from '../staffReadings';
 import type { RenderCtx } from './context';
 import type { ConnectorKind } from '../../engraving';
 import { STAFF_LINE_W } from './frame';
@@ -41,28 +41,28 @@ export function connectorGroups(groups: unknown, staffCount: number): ConnectorG
 }
 
 /** Draws each group's connector and left line between the row's first staves, recording what failed. */
-export function drawConnectors(rc: RenderCtx, firstStaves: readonly Stave[], staffCount: number): void {
+export function drawConnectors(context: RenderCtx, firstStaves: readonly Stave[], staffCount: number): void {
   try {
-    rc.lib.setInk(rc.ctx, rc.inks.line);
-    rc.lib.setLineWidth(rc.ctx, STAFF_LINE_W);
-    for (const g of connectorGroups(rc.meta.groups, staffCount)) {
+    context.lib.setInk(context.ctx, context.inks.line);
+    context.lib.setLineWidth(context.ctx, STAFF_LINE_W);
+    for (const g of connectorGroups(context.meta.groups, staffCount)) {
       const top = firstStaves[g.from];
       const bottom = firstStaves[g.to];
       if (!top || !bottom) continue;
       try {
-        rc.lib.drawConnector(top, bottom, g.kind, rc.ctx);
-        rc.connDrawn++;
+        context.lib.drawConnector(top, bottom, g.kind, context.ctx);
+        context.connDrawn++;
       } catch (error) {
-        rc.connError = `brace:${messageOf(error)}`;
+        context.connError = `brace:${messageOf(error)}`;
       }
       try {
-        rc.lib.drawConnector(top, bottom, 'singleLeft', rc.ctx);
-        rc.connDrawn++;
+        context.lib.drawConnector(top, bottom, 'singleLeft', context.ctx);
+        context.connDrawn++;
       } catch (error) {
-        rc.connError = (rc.connError ? `${rc.connError} | ` : '') + `line:${messageOf(error)}`;
+        context.connError = (context.connError ? `${context.connError} | ` : '') + `line:${messageOf(error)}`;
       }
     }
   } catch (error) {
-    rc.connError = `outer:${messageOf(error)}`;
+    context.connError = `outer:${messageOf(error)}`;
   }
 }

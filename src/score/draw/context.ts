@@ -158,6 +158,6 @@ export function guarded(step: () => void): void {
 }
 
 /** Adds what the drawn notes of a voice take up to the drawing's extent; a note that cannot say adds nothing. */
-export function growExtent(rc: RenderCtx, builds: readonly NoteBuild[]): void {
-  for (const b of builds) guarded(() => (rc.extent = unionExtent(rc.extent, rc.lib.noteBox(b.sn))));
+export function growExtent(context: RenderCtx, builds: readonly NoteBuild[]): void {
+  for (const b of builds) guarded(() => (context.extent = unionExtent(context.extent, context.lib.noteBox(b.sn))));
 }

@@ -4,7 +4,10 @@ import { isRecord } from '../../core/values';
 import { barOf } from '../../core/position';
 import { conserveBars, MAX_BARS } from '../conservation';
 import type { ConservationRecord, EffectiveNote, RowImputation, ScoreMeta } from '../records';
-import { imputeMissingStaff, mergeStaffCons, staffCountOf, staffOfNote, voiceOfNote } from '../staves';
+import { staffCountOf } from '../staves';
+import { imputeMissingStaff } from '../imputeStaff';
+import { mergeStaffCons } from '../mergeCons';
+import { staffOfNote, voiceOfNote } from '../staffReadings';
 import type { EngraverKit } from './context';
 
 /** How many staves and voices a score has, and each staff's clef. */
@@ -98,10 +101,10 @@ export function effectiveNotes(notes: readonly unknown[], meta: ScoreMeta, parts
 }
 
 /** Sets accidentals on the effective notes: once over all of them on one staff, else once per staff. */
-export function markAccidentals(kit: EngraverKit, eff: Effective, meta: ScoreMeta, parts: ScoreParts): void {
+export function markAccidentals(kit: EngraverKit, effective: Effective, meta: ScoreMeta, parts: ScoreParts): void {
   if (!parts.multiPart) {
-    kit.tools.computeAlterAndGlyph(eff.all, meta);
+    kit.tools.computeAlterAndGlyph(effective.all, meta);
     return;
   }
-  for (let s = 1; s <= parts.staffCount; s++) kit.tools.computeAlterAndGlyph(eff.byStaff[s], meta);
+  for (let s = 1; s <= parts.staffCount; s++) kit.tools.computeAlterAndGlyph(effective.byStaff[s], meta);
 }

@@ -98,11 +98,11 @@ export interface Resolved {
  * Resolves the ink slots of what is drawn. `width` is what the host container offered the drawing; measuring
  * again here would lay the new drawing out within the render. The key is taken now, from what was drawn.
  */
-export function resolveDrawing(s: Session, rc: RenderCtx, paint: SlotPaint, result: RenderResult, width: number): Resolved | null {
+export function resolveDrawing(s: Session, context: RenderCtx, paint: SlotPaint, result: RenderResult, width: number): Resolved | null {
   const svg = s.st.svg;
   const key = drawnFrom(s, width);
   if (!svg) return null;
-  return { drawing: keepDrawing(svg, rc, paint, result, key), key };
+  return { drawing: keepDrawing(svg, context, paint, result, key), key };
 }
 
 /** Keeps a resolved drawing for re-inking, when only the accidental pass reported to the ledgers. */
@@ -114,8 +114,8 @@ export function keepDrawn(s: Session, resolved: Resolved | null, trace: LedgerTr
 }
 
 /** Resolves the slots of a finished drawing and keeps it for re-inking. */
-export function keepFinished(s: Session, rc: RenderCtx, paint: SlotPaint, result: RenderResult, trace: LedgerTrace, width: number): void {
-  keepDrawn(s, resolveDrawing(s, rc, paint, result, width), trace);
+export function keepFinished(s: Session, context: RenderCtx, paint: SlotPaint, result: RenderResult, trace: LedgerTrace, width: number): void {
+  keepDrawn(s, resolveDrawing(s, context, paint, result, width), trace);
 }
 
 function makerOf(s: Session): unknown {
@@ -134,7 +134,7 @@ export function reinkKept(s: Session): RenderResult | null {
   if (!held || !s.lib || makerOf(s) !== held.maker) return null;
   const { drawing } = held;
   if (st.svg !== drawing.svg || st.last === null || !drawing.svg.isConnected) return null;
-  if (restKeyOfPage(s.page) !== drawing.rc.restKey || drawing.key === null) return null;
+  if (restKeyOfPage(s.page) !== drawing.context.restKey || drawing.key === null) return null;
   if (!stillSeen(drawing.key, st.notes, [st.meta, st.dark, widthNow(s)])) return null;
   const result = reink(drawing, inkPlanOf(s), renderInks(s.inks));
   if (result) held.replay();

@@ -24,12 +24,12 @@ function highestBar(list: readonly { bar: number }[]): number {
  * voice built, tupleted and beamed as it is drawn, every staff's voices joined; a bar that cannot be measured
  * gives 0 (its positions decide).
  */
-export function measuredBarWidths(rc: RenderCtx, eff: Effective, parts: ScoreParts): number[] {
-  const lists = parts.multiPart ? eff.byStaff.slice(1, parts.staffCount + 1) : [eff.all];
+export function measuredBarWidths(context: RenderCtx, effective: Effective, parts: ScoreParts): number[] {
+  const lists = parts.multiPart ? effective.byStaff.slice(1, parts.staffCount + 1) : [effective.all];
   const indexes = lists.map((list) => indexBars(list));
-  const staves: Stave[] = lists.map(() => rc.lib.newStave(0, 0, 1000));
+  const staves: Stave[] = lists.map(() => context.lib.newStave(0, 0, 1000));
   const out: number[] = [];
-  const last = highestBar(eff.all);
+  const last = highestBar(effective.all);
   for (let bar = 1; bar <= last; bar++) {
     try {
       const byStave: Voice[][] = lists.map((list, k) => {
@@ -37,11 +37,11 @@ export function measuredBarWidths(rc: RenderCtx, eff: Effective, parts: ScorePar
         const groups = parts.multiPart ? voiceGroupsOf(list, itemsIn(indexes[k], bar)) : [{ voice: 1, idxs: itemsIn(indexes[k], bar) }];
         return groups.flatMap((g, rank) => {
           const place = { row: 0, bar, barX: 0, barW: 0, top: 0, clef, staff: k + 1, voice: g.voice };
-          const part = prepareVoice(rc, list, g.idxs, staves[k], place, forcedOf(rc, groups.length, rank), rank, groups.length);
-          return part ? [voiceOf(rc, part)] : [];
+          const part = prepareVoice(context, list, g.idxs, staves[k], place, forcedOf(context, groups.length, rank), rank, groups.length);
+          return part ? [voiceOf(context, part)] : [];
         });
       });
-      const least = byStave.some((v) => v.length > 0) ? rc.lib.jointFormatter(byStave).minWidth() : 0;
+      const least = byStave.some((v) => v.length > 0) ? context.lib.jointFormatter(byStave).minWidth() : 0;
       out.push(Number.isFinite(least) && least > 0 ? least + FORMAT_INSET + END_ROOM : 0);
     } catch {
       out.push(0);

@@ -10,17 +10,17 @@ import type { NoteBuild, RenderCtx, TieLink } from './context';
 /** The calls that set or hand out a highlight-dependent ink. */
 export interface Paint {
   /** Sets a note's own style: its state ink, or the dimmed ink under another bar's focus; a plain note has none. */
-  own(rc: RenderCtx, b: NoteBuild): void;
+  own(context: RenderCtx, b: NoteBuild): void;
   /** Ink of a note's stem, flag, ledger lines and dots. */
   ink(b: NoteBuild): string;
   /** Ink of a note's syllable. */
-  syllable(rc: RenderCtx, b: NoteBuild): string;
+  syllable(context: RenderCtx, b: NoteBuild): string;
   /** Ink a beam is drawn in, or null to draw it in the current ink. */
-  beam(rc: RenderCtx, first: NoteBuild | undefined): string | null;
+  beam(context: RenderCtx, first: NoteBuild | undefined): string | null;
   /** Ink a tuplet mark is drawn in, or null to draw it in the current ink. */
-  mark(rc: RenderCtx, first: NoteBuild): string | null;
+  mark(context: RenderCtx, first: NoteBuild): string | null;
   /** Ink of a tie. */
-  tie(rc: RenderCtx, link: TieLink): string;
+  tie(context: RenderCtx, link: TieLink): string;
 }
 
 /** A note's own ink, or null when it keeps none. */
@@ -42,15 +42,15 @@ export function tieInkOf(noteInk: string, later: Pick<NoteBuild, 'col' | 'ink'>,
 
 /** The inks themselves. */
 export const plainPaint: Paint = {
-  own(rc, b) {
-    const own = ownInk(rc.inks, b);
-    if (own !== null) rc.lib.setNoteStyle(b.sn, own);
+  own(context, b) {
+    const own = ownInk(context.inks, b);
+    if (own !== null) context.lib.setNoteStyle(b.sn, own);
   },
   ink: (b) => b.ink,
-  syllable: (rc, b) => (b.dimmed ? rc.inks.dim : rc.inks.text),
-  beam: (rc, first) => (focused(rc.inkPlan) ? first?.ink || rc.inks.note : null),
-  mark: (rc, first) => (focused(rc.inkPlan) ? first.ink : null),
-  tie: (rc, link) => link.ink || rc.inks.note,
+  syllable: (context, b) => (b.dimmed ? context.inks.dim : context.inks.text),
+  beam: (context, first) => (focused(context.inkPlan) ? first?.ink || context.inks.note : null),
+  mark: (context, first) => (focused(context.inkPlan) ? first.ink : null),
+  tie: (context, link) => link.ink || context.inks.note,
 };
 
 /** Whose ink a slot carries. */
@@ -100,17 +100,17 @@ export function slotPaint(): SlotPaint {
     return (known[kind] ??= slot({ kind, b }));
   };
   return {
-    own(rc, b) {
-      const real = ownInk(rc.inks, b);
+    own(context, b) {
+      const real = ownInk(context.inks, b);
       const token = ofBuild('own', b);
       const style = { ...inkStyle(token), toJSON: () => (real === null ? {} : inkStyle(real)) };
-      rc.lib.setStyleRecord(b.sn as StaveNote, style);
+      context.lib.setStyleRecord(b.sn as StaveNote, style);
     },
     ink: (b) => ofBuild('ink', b),
     syllable: (_rc, b) => ofBuild('syllable', b),
     beam: (_rc, first) => slot({ kind: 'beam', b: first }),
     mark: (_rc, first) => ofBuild('mark', first),
-    tie: (rc, link) => (link.later && link.earlier ? slot({ kind: 'tie', later: link.later, earlier: link.earlier }) : plainPaint.tie(rc, link)),
+    tie: (context, link) => (link.later && link.earlier ? slot({ kind: 'tie', later: link.later, earlier: link.earlier }) : plainPaint.tie(context, link)),
     resolveAll: (plan, inks) => recipes.map((r) => resolve(r, plan, inks)),
   };
 }

@@ -36,8 +36,8 @@ function* slotsOf(frame: Frame): Generator<BarSlot> {
   }
 }
 
-function staveOf(rc: RenderCtx, frame: Frame, slot: BarSlot, staff: number, clef: unknown, where: string) {
-  return drawBarStave(rc, {
+function staveOf(context: RenderCtx, frame: Frame, slot: BarSlot, staff: number, clef: unknown, where: string) {
+  return drawBarStave(context, {
     x: slot.rowHead ? slot.bx - frame.prefixW : slot.bx,
     width: slot.rowHead ? frame.prefixW + slot.w : slot.w,
     top: staffTopOf(slot.row, frame.rowH, staff, frame.lift, frame.staffGap),
@@ -66,26 +66,26 @@ export function drawRowsUpTo(rows: RowsLeft, stop: number, halt?: () => boolean)
 }
 
 /** The rows of a drawing, one staff and voice or several, pausing before each row. */
-export function rowsOf(rc: RenderCtx, eff: Effective, frame: Frame, parts: ScoreParts): RowsLeft {
-  return parts.multiPart ? grandRows(rc, eff, frame, parts) : singleRows(rc, eff, frame, parts);
+export function rowsOf(context: RenderCtx, effective: Effective, frame: Frame, parts: ScoreParts): RowsLeft {
+  return parts.multiPart ? grandRows(context, effective, frame, parts) : singleRows(context, effective, frame, parts);
 }
 
 /** One staff, one voice: each bar's stave, its notes formatted and drawn alone, then beams, marks and entries. */
-function* singleRows(rc: RenderCtx, eff: Effective, frame: Frame, parts: ScoreParts): RowsLeft {
+function* singleRows(context: RenderCtx, effective: Effective, frame: Frame, parts: ScoreParts): RowsLeft {
   const clef = parts.clefsByStaff[1];
-  const index = indexBars(eff.all);
+  const index = indexBars(effective.all);
   let lastRow = -1;
   for (const slot of slotsOf(frame)) {
     if (slot.row !== lastRow) {
       yield slot.row;
-      rc.lib.setLineWidth(rc.ctx, STAFF_LINE_W);
+      context.lib.setLineWidth(context.ctx, STAFF_LINE_W);
     }
     lastRow = slot.row;
-    const { stave, top } = staveOf(rc, frame, slot, 1, clef, 'render:single');
-    rc.geom[slot.bar] = { row: slot.row, x0: r2(slot.bx), w: r2(slot.w), top: r2(top) };
+    const { stave, top } = staveOf(context, frame, slot, 1, clef, 'render:single');
+    context.geom[slot.bar] = { row: slot.row, x0: r2(slot.bx), w: r2(slot.w), top: r2(top) };
     const place = { row: slot.row, bar: slot.bar, barX: slot.bx, barW: slot.w, top, clef, staff: 1, voice: 1 };
-    const part = prepareVoice(rc, eff.all, itemsIn(index, slot.bar), stave, place, null);
-    if (part) drawSingleVoice(rc, part);
+    const part = prepareVoice(context, effective.all, itemsIn(index, slot.bar), stave, place, null);
+    if (part) drawSingleVoice(context, part);
   }
 }
 
@@ -94,13 +94,13 @@ function r2(v: number): number {
 }
 
 /** Forced stems under `stemByVoice`: the first voice of a staff's bar up, the others down, with two or more. */
-export function forcedOf(rc: RenderCtx, groups: number, k: number): number | null {
-  if (rc.meta.stemByVoice !== true || groups < 2) return null;
-  return k === 0 ? rc.lib.STEM_UP : rc.lib.STEM_DOWN;
+export function forcedOf(context: RenderCtx, groups: number, k: number): number | null {
+  if (context.meta.stemByVoice !== true || groups < 2) return null;
+  return k === 0 ? context.lib.STEM_UP : context.lib.STEM_DOWN;
 }
 
 function partsOfStaff(
-  rc: RenderCtx, list: readonly EffectiveNote[], index: BarIndex, slot: BarSlot, stave: Stave, top: number, staff: number, clef: unknown,
+  context: RenderCtx, list: readonly EffectiveNote[], index: BarIndex, slot: BarSlot, stave: Stave, top: number, staff: number, clef: unknown,
 ): VoicePart[] {
   const idxs = itemsIn(index, slot.bar);
   if (idxs.length === 0) return [];
@@ -108,45 +108,45 @@ function partsOfStaff(
   const out: VoicePart[] = [];
   groups.forEach((g, k) => {
     const place = { row: slot.row, bar: slot.bar, barX: slot.bx, barW: slot.w, top, clef, staff, voice: g.voice };
-    const part = prepareVoice(rc, list, g.idxs, stave, place, forcedOf(rc, groups.length, k), k, groups.length);
+    const part = prepareVoice(context, list, g.idxs, stave, place, forcedOf(context, groups.length, k), k, groups.length);
     if (part) out.push(part);
   });
   return out;
 }
 
 /** Several staves or voices: each bar's staves, all its voices formatted together, connectors after each row. */
-function* grandRows(rc: RenderCtx, eff: Effective, frame: Frame, parts: ScoreParts): RowsLeft {
+function* grandRows(context: RenderCtx, effective: Effective, frame: Frame, parts: ScoreParts): RowsLeft {
   let firstStaves: Stave[] = [];
-  const indexes = eff.byStaff.map((list) => indexBars(list));
+  const indexes = effective.byStaff.map((list) => indexBars(list));
   let lastRow = -1;
   const closeRow = () => {
-    if (lastRow >= 0 && parts.grandStaff) drawConnectors(rc, firstStaves, parts.staffCount);
+    if (lastRow >= 0 && parts.grandStaff) drawConnectors(context, firstStaves, parts.staffCount);
   };
   for (const slot of slotsOf(frame)) {
     if (slot.row !== lastRow) {
       closeRow();
       yield slot.row;
-      rc.lib.setLineWidth(rc.ctx, STAFF_LINE_W);
+      context.lib.setLineWidth(context.ctx, STAFF_LINE_W);
       firstStaves = [];
       lastRow = slot.row;
     }
     const staves: { stave: Stave; top: number }[] = [];
     for (let s = 1; s <= parts.staffCount; s++) {
-      staves[s] = staveOf(rc, frame, slot, s, parts.clefsByStaff[s], `render:grand:staff${s}`);
+      staves[s] = staveOf(context, frame, slot, s, parts.clefsByStaff[s], `render:grand:staff${s}`);
       if (slot.rowHead) firstStaves[s] = staves[s].stave;
     }
-    rc.geom[slot.bar] = {
+    context.geom[slot.bar] = {
       row: slot.row,
       x0: r2(slot.bx),
       w: r2(slot.w),
       top: r2(staves[1].top),
-      h: r2(4 * rc.lineGap + (parts.staffCount - 1) * frame.staffGap),
+      h: r2(4 * context.lineGap + (parts.staffCount - 1) * frame.staffGap),
     };
     const drawList: VoicePart[] = [];
     for (let s = 1; s <= parts.staffCount; s++) {
-      drawList.push(...partsOfStaff(rc, eff.byStaff[s], indexes[s], slot, staves[s].stave, staves[s].top, s, parts.clefsByStaff[s]));
+      drawList.push(...partsOfStaff(context, effective.byStaff[s], indexes[s], slot, staves[s].stave, staves[s].top, s, parts.clefsByStaff[s]));
     }
-    drawJointVoices(rc, drawList, slot.w);
+    drawJointVoices(context, drawList, slot.w);
   }
   closeRow();
 }

@@ -3,11 +3,8 @@
 import type { ClefBlock } from '../../core/clefBlock';
 import { keySignatureWidth } from '../../core/pitch';
 import { isPresent, numberOf } from '../../core/values';
-import { timeSignatureText, type StaveProbe } from '../../engraving';
+import { timeSignatureText, type StaveProbe, addClefToStave } from '../../engraving';
 import { S } from '../constants';
-import { addClefToStave } from './clefOnStave';
-
-export { timeSignatureText };
 
 /** What measuring needs of a library stave. */
 export type PrefixProbe = StaveProbe;

@@ -6,7 +6,7 @@ import { field, modPos, roundHalfUp } from '../../core/values';
 import { S } from '../constants';
 import type { LayoutEntry } from '../records';
 import { MIDDLE_STEPS } from '../../core/stemPlan';
-import { staffOfNote, voiceOfNote } from '../staves';
+import { staffOfNote, voiceOfNote } from '../staffReadings';
 import type { NoteBuild, RenderCtx } from './context';
 
 
@@ -31,11 +31,11 @@ function asked(read: () => number): number {
   }
 }
 
-function stemUp(rc: RenderCtx, b: NoteBuild): boolean {
+function stemUp(context: RenderCtx, b: NoteBuild): boolean {
   try {
-    return rc.lib.stemOf(b.sn) === rc.lib.STEM_UP;
+    return context.lib.stemOf(b.sn) === context.lib.STEM_UP;
   } catch {
-    return b.dir === rc.lib.STEM_UP;
+    return b.dir === context.lib.STEM_UP;
   }
 }
 
@@ -45,9 +45,9 @@ export function letterText(pc: number, alter: number): string {
 }
 
 /** Whether the library draws a build; one that cannot say counts as drawn. */
-export function isShown(rc: RenderCtx, b: NoteBuild): boolean {
+export function isShown(context: RenderCtx, b: NoteBuild): boolean {
   try {
-    return rc.lib.isShown(b.sn);
+    return context.lib.isShown(b.sn);
   } catch {
     return true;
   }
@@ -57,23 +57,23 @@ export function isShown(rc: RenderCtx, b: NoteBuild): boolean {
  * Appends one layout entry per drawn build of one voice of one bar, in build order. Where two voices rest alike
  * at one time the library draws one rest for both: the voice whose rest is not drawn has no entry there.
  */
-export function pushLayoutFor(rc: RenderCtx, builds: readonly NoteBuild[], at: BarPlace): void {
-  const { durations } = rc.kit;
-  const keyAlt = keyAlterByLetter(rc.fifths);
+export function pushLayoutFor(context: RenderCtx, builds: readonly NoteBuild[], at: BarPlace): void {
+  const { durations } = context.kit;
+  const keyAlt = keyAlterByLetter(context.fifths);
   const r2 = (v: number) => roundHalfUp(v, 2);
   builds.forEach((b, k) => {
-    if (!isShown(rc, b)) return;
+    if (!isShown(context, b)) return;
     const note = b.note;
-    const xRaw = asked(() => rc.lib.headX(b.sn));
-    const keyY = asked(() => rc.lib.noteY(b.sn));
+    const xRaw = asked(() => context.lib.headX(b.sn));
+    const keyY = asked(() => context.lib.noteY(b.sn));
     const x = Number.isFinite(xRaw) ? xRaw : at.barX + 20 + S.READ_GAP_X * k;
-    const middle = at.top + 2 * rc.lineGap;
+    const middle = at.top + 2 * context.lineGap;
     const y = b.rest || !Number.isFinite(keyY) ? middle : keyY;
     const alter = b.rest ? 0 : numberOr0(field(note, '__alter'));
     const pc = modPos(readMidi(field(note, 'midi')), 12);
     const letter = letterFor(pc, alter);
     const glyph = durations.durOf(note);
-    rc.layout.push({
+    context.layout.push({
       i: b.idx,
       bar: at.bar,
       bf: roundHalfUp(bfNum(note), 3),
@@ -91,7 +91,7 @@ export function pushLayoutFor(rc: RenderCtx, builds: readonly NoteBuild[], at: B
       keyAlt: keyAlt[letter.l] ?? 0,
       name: midiName(field(note, 'midi')),
       letter: letterText(pc, alter),
-      up: glyph.stem ? stemUp(rc, b) : b.steps < MIDDLE_STEPS,
+      up: glyph.stem ? stemUp(context, b) : b.steps < MIDDLE_STEPS,
       flags: glyph.flag,
       beam: false,
       triplet: b.trip,
@@ -103,7 +103,7 @@ export function pushLayoutFor(rc: RenderCtx, builds: readonly NoteBuild[], at: B
       voice: at.voice,
       clef: at.clef,
     });
-    rc.drawn.push({ b, bar: at.bar, staff: at.staff });
+    context.drawn.push({ b, bar: at.bar, staff: at.staff });
   });
 }
 

@@ -15,14 +15,14 @@ import type { Seen } from './seen';
 export interface KeptDrawing {
   key: Seen | null;
   svg: SVGSVGElement;
-  rc: RenderCtx;
+  context: RenderCtx;
   paint: SlotPaint;
   attrs: InkAttr[];
   /** The attributes that show each slot or inherit it, by slot number. */
   bySlot: InkAttr[][];
   /** The ink each slot shows now. */
   inks: string[];
-  /** Drawn notes that share a head position on one staff, by index into `rc.drawn`. */
+  /** Drawn notes that share a head position on one staff, by index into `context.drawn`. */
   shared: number[][];
   result: RenderResult;
 }
@@ -35,25 +35,25 @@ const MEET_STEPS = 2;
  * never with a rest, and for an up-stem and a down-stem head only where the up-stem head does not stand clear
  * above the other.
  */
-function mayMeet(rc: RenderCtx, group: readonly number[]): boolean {
+function mayMeet(context: RenderCtx, group: readonly number[]): boolean {
   if (group.length !== 2) return true;
-  const [a, b] = group.map((k) => rc.drawn[k].b);
+  const [a, b] = group.map((k) => context.drawn[k].b);
   if (a.rest || b.rest) return false;
   if (a.dir === b.dir) return true;
-  const [up, down] = a.dir === rc.lib.STEM_UP ? [a, b] : [b, a];
+  const [up, down] = a.dir === context.lib.STEM_UP ? [a, b] : [b, a];
   return up.steps <= down.steps + MEET_STEPS;
 }
 
 /** Groups of drawn notes on one staff at one position of one bar whose styles the library may compare. */
-function sharedPositions(rc: RenderCtx): number[][] {
+function sharedPositions(context: RenderCtx): number[][] {
   const groups = new Map<string, number[]>();
-  rc.drawn.forEach((d, k) => {
+  context.drawn.forEach((d, k) => {
     const key = `${d.bar}|${d.staff}|${Math.round(bfNum(d.b.note) * 1000)}`;
     const list = groups.get(key);
     if (list) list.push(k);
     else groups.set(key, [k]);
   });
-  return [...groups.values()].filter((list) => list.length >= 2 && mayMeet(rc, list));
+  return [...groups.values()].filter((list) => list.length >= 2 && mayMeet(context, list));
 }
 
 /** Files attributes under the slots they show or inherit. */
@@ -68,13 +68,13 @@ function fileBySlot(bySlot: InkAttr[][], attrs: readonly InkAttr[]): void {
 }
 
 /** Resolves the slots of a finished drawing and keeps it for re-inking. */
-export function keepDrawing(svg: SVGSVGElement, rc: RenderCtx, paint: SlotPaint, result: RenderResult, key: Seen | null): KeptDrawing {
+export function keepDrawing(svg: SVGSVGElement, context: RenderCtx, paint: SlotPaint, result: RenderResult, key: Seen | null): KeptDrawing {
   const attrs = collectInks(svg);
-  const inks = paint.resolveAll(rc.inkPlan, rc.inks);
+  const inks = paint.resolveAll(context.inkPlan, context.inks);
   applyInks(attrs, inks);
   const bySlot: InkAttr[][] = [];
   fileBySlot(bySlot, attrs);
-  return { key, svg, rc, paint, attrs, bySlot, inks, shared: sharedPositions(rc), result };
+  return { key, svg, context, paint, attrs, bySlot, inks, shared: sharedPositions(context), result };
 }
 
 /**
@@ -82,10 +82,10 @@ export function keepDrawing(svg: SVGSVGElement, rc: RenderCtx, paint: SlotPaint,
  * the notes drawn since.
  */
 export function keepAdded(kept: KeptDrawing, first: Element | null): void {
-  kept.shared = sharedPositions(kept.rc);
+  kept.shared = sharedPositions(kept.context);
   if (first === null || first.parentNode !== kept.svg) return;
   const added = collectInks(kept.svg, first);
-  kept.inks = kept.paint.resolveAll(kept.rc.inkPlan, kept.rc.inks);
+  kept.inks = kept.paint.resolveAll(kept.context.inkPlan, kept.context.inks);
   applyInks(added, kept.inks);
   kept.attrs.push(...added);
   fileBySlot(kept.bySlot, added);
@@ -112,14 +112,14 @@ function placesHold(kept: KeptDrawing, before: (k: number) => string | null, aft
  * when the new inks would move notes, so that the caller renders fully. Nothing is changed in that case.
  */
 export function reink(kept: KeptDrawing, plan: InkPlan, inks: RenderInks): RenderResult | null {
-  const { rc } = kept;
-  const next = rc.drawn.map((d) => itemInk(d.b.idx, d.b.note, plan, inks));
-  const before = (k: number) => ownInk(rc.inks, rc.drawn[k].b);
+  const { context } = kept;
+  const next = context.drawn.map((d) => itemInk(d.b.idx, d.b.note, plan, inks));
+  const before = (k: number) => ownInk(context.inks, context.drawn[k].b);
   const after = (k: number) => next[k].col ?? (next[k].dimmed ? inks.dim : null);
   if (!placesHold(kept, before, after)) return null;
-  rc.drawn.forEach((d, k) => Object.assign(d.b, next[k]));
-  rc.inkPlan = plan;
-  rc.inks = inks;
+  context.drawn.forEach((d, k) => Object.assign(d.b, next[k]));
+  context.inkPlan = plan;
+  context.inks = inks;
   // Only the attributes of slots whose ink changes are written: the others already show what they would.
   const now = kept.paint.resolveAll(plan, inks);
   const touched = new Set<InkAttr>();
@@ -130,7 +130,7 @@ export function reink(kept: KeptDrawing, plan: InkPlan, inks: RenderInks): Rende
   kept.inks = now;
   const layout = kept.result.layout.slice();
   layout.forEach((e, k) => {
-    const col = rc.drawn[k] ? rc.drawn[k].b.col : e.color;
+    const col = context.drawn[k] ? context.drawn[k].b.col : e.color;
     if (col !== e.color) layout[k] = { ...e, color: col };
   });
   kept.result = { ...kept.result, layout };

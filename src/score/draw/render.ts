@@ -97,34 +97,34 @@ function measuringCtx(s: Session, lib: EngraverCalls, ctx: RenderContext, frame:
 
 /** A drawing of the rows with the ink slots it was drawn with, and the rows left to draw, if any. */
 interface Rows {
-  rc: RenderCtx;
+  context: RenderCtx;
   paint: SlotPaint;
   left: RowsLeft | null;
 }
 
 /** After the last row: the beams read back into the entries, then the ties. */
-function closeRows(rc: RenderCtx): void {
+function closeRows(context: RenderCtx): void {
   try {
-    backFillBeams(rc.layout);
+    backFillBeams(context.layout);
   } catch {
     // Entries not reached keep `beam` false.
   }
-  drawTies(rc);
+  drawTies(context);
 }
 
 /**
  * Draws the rows, all of them or those before the first row out of view when `host` asks for that; a first
  * drawing (`first`) stops after the row whose syllables found no room, since it is drawn again roomier.
  */
-function drawRows(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effective, frame: Frame, host: HTMLElement | null, first = false): Rows {
+function drawRows(s: Session, lib: EngraverCalls, parts: ScoreParts, effective: Effective, frame: Frame, host: HTMLElement | null, first = false): Rows {
   const { ctx, svg } = lib.openDrawing(offPage(s), frame.width, frame.height);
   s.st.svg = svg;
   styleDrawing(svg);
   const paint = slotPaint();
-  const rc = contextOf(s, lib, ctx, frame, parts, paint, host ? firstRowOutOfView(host, s.page, frame) : Infinity);
-  const left = drawRowsUpTo(rowsOf(rc, eff, frame, parts), rc.holdFrom, first ? () => crowded(rc.crowd) : undefined);
-  if (!left) closeRows(rc);
-  return { rc, paint, left };
+  const context = contextOf(s, lib, ctx, frame, parts, paint, host ? firstRowOutOfView(host, s.page, frame) : Infinity);
+  const left = drawRowsUpTo(rowsOf(context, effective, frame, parts), context.holdFrom, first ? () => crowded(context.crowd) : undefined);
+  if (!left) closeRows(context);
+  return { context, paint, left };
 }
 
 /**
@@ -174,7 +174,7 @@ function countedOnce<T>(kit: Session['kit'], draw: () => T): T {
  * Draws the rows, then makes room for what they hold: when something stands above the top edge, the rows are
  * drawn again that much lower; the drawing then reaches down to its lowest item.
  */
-function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effective, inViewFirst: boolean): Drawn {
+function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, effective: Effective, inViewFirst: boolean): Drawn {
   const doc = s.page.document;
   const host = clearHost(s);
   const W = containerWidth(host, doc, s.page);
@@ -182,48 +182,48 @@ function drawScore(s: Session, lib: EngraverCalls, parts: ScoreParts, eff: Effec
   const prefix = planPrefix(s.kit, lib, probe.ctx, s.st.meta, parts);
   const before = ledgerCounts(s.kit);
   const held = heldCounts(s.kit);
-  markAccidentals(s.kit, eff, s.st.meta, parts);
+  markAccidentals(s.kit, effective, s.st.meta, parts);
   const marked: [string, string] = [before, ledgerCounts(s.kit)];
   const again = repeatFiling(s.kit, held);
-  let frame = planFrame(prefix, s.st.meta, parts, eff.all, W);
-  frame = planFrame(prefix, s.st.meta, parts, eff.all, W, measuredBarWidths(measuringCtx(s, lib, probe.ctx, frame, parts), eff, parts));
+  let frame = planFrame(prefix, s.st.meta, parts, effective.all, W);
+  frame = planFrame(prefix, s.st.meta, parts, effective.all, W, measuredBarWidths(measuringCtx(s, lib, probe.ctx, frame, parts), effective, parts));
   const asks = inViewFirst ? host : null;
-  let rows = drawRows(s, lib, parts, eff, frame, asks, true);
+  let rows = drawRows(s, lib, parts, effective, frame, asks, true);
   // Syllables found no room between staves or rows: every gap grows by what they lacked, and the rows are drawn
   // again; a few times at most, each drawing but the last stopping at the first row that still lacks room.
   const planned = frame;
   const added = { staff: 0, row: 0 };
-  for (let pass = 1; pass <= ROOM_PASSES && crowded(rows.rc.crowd); pass++) {
-    added.staff += rows.rc.crowd.staff > 0 ? rows.rc.crowd.staff + ROOM_MARGIN : 0;
-    added.row += rows.rc.crowd.row > 0 ? rows.rc.crowd.row + ROOM_MARGIN : 0;
+  for (let pass = 1; pass <= ROOM_PASSES && crowded(rows.context.crowd); pass++) {
+    added.staff += rows.context.crowd.staff > 0 ? rows.context.crowd.staff + ROOM_MARGIN : 0;
+    added.row += rows.context.crowd.row > 0 ? rows.context.crowd.row + ROOM_MARGIN : 0;
     frame = roomierFrame(planned, parts, added);
-    rows = countedOnce(s.kit, () => drawRows(s, lib, parts, eff, frame, asks, pass < ROOM_PASSES));
+    rows = countedOnce(s.kit, () => drawRows(s, lib, parts, effective, frame, asks, pass < ROOM_PASSES));
   }
-  const lift = liftFor(rows.rc.extent);
+  const lift = liftFor(rows.context.extent);
   if (lift > 0) {
     frame = { ...frame, lift, height: frame.height + lift };
-    rows = countedOnce(s.kit, () => drawRows(s, lib, parts, eff, frame, asks));
+    rows = countedOnce(s.kit, () => drawRows(s, lib, parts, effective, frame, asks));
   }
-  frame = fitHeight(s, rows.rc, frame);
+  frame = fitHeight(s, rows.context, frame);
   attach(host, s.st.svg);
   return { ...rows, frame, marked, again, offered: W };
 }
 
 /** The frame with the drawing reaching down to its lowest item, the drawing resized to it. */
-function fitHeight(s: Session, rc: RenderCtx, frame: Frame): Frame {
-  const height = heightFor(frame.height, rc.extent);
+function fitHeight(s: Session, context: RenderCtx, frame: Frame): Frame {
+  const height = heightFor(frame.height, context.extent);
   if (height === frame.height) return frame;
-  rc.lib.resizeDrawing(rc.ctx, frame.width, height);
+  context.lib.resizeDrawing(context.ctx, frame.width, height);
   styleDrawing(s.st.svg);
   return { ...frame, height };
 }
 
 /** The result of a drawing as far as it is drawn. */
-function resultOf(s: Session, drawn: Drawn, notes: readonly unknown[], parts: ScoreParts, eff: Effective): RenderResult {
-  return buildResult(drawn.rc, {
+function resultOf(s: Session, drawn: Drawn, notes: readonly unknown[], parts: ScoreParts, effective: Effective): RenderResult {
+  return buildResult(drawn.context, {
     hostNotes: notes,
     parts,
-    eff,
+    effective,
     frame: drawn.frame,
     clefDiag: s.kit.settle.getClefDiag(),
     clefIssues: s.kit.clefs.getClefIssues(),
@@ -238,7 +238,7 @@ interface LaterRows {
   result: RenderResult;
   notes: readonly unknown[];
   parts: ScoreParts;
-  eff: Effective;
+  effective: Effective;
   trace: () => LedgerTrace;
   resolved: Resolved | null;
 }
@@ -250,25 +250,25 @@ interface LaterRows {
 function finishRows(s: Session, later: LaterRows): void {
   const { st } = s;
   const { drawn, result, resolved } = later;
-  const rc = drawn.rc;
+  const context = drawn.context;
   try {
-    const held = rc.lib.holdDrawing(rc.ctx);
+    const held = context.lib.holdDrawing(context.ctx);
     let first: Element | null = null;
     try {
       drawRowsUpTo(later.left, Infinity);
-      closeRows(rc);
+      closeRows(context);
     } finally {
       first = held ? held.release() : null;
     }
-    if (liftFor(rc.extent) > drawn.frame.lift || crowded(rc.crowd)) {
+    if (liftFor(context.extent) > drawn.frame.lift || crowded(context.crowd)) {
       // Something below the view stands above the drawing's top edge, or its syllables lack room: everything is
       // drawn again, lower or roomier.
       Object.assign(result, countedOnce(s.kit, () => renderNow(s, st.state, false)));
       st.last = result;
       return;
     }
-    const frame = fitHeight(s, rc, drawn.frame);
-    Object.assign(result, resultOf(s, { ...drawn, frame }, later.notes, later.parts, later.eff));
+    const frame = fitHeight(s, context, drawn.frame);
+    Object.assign(result, resultOf(s, { ...drawn, frame }, later.notes, later.parts, later.effective));
     if (resolved) keepAdded(resolved.drawing, first);
     keepDrawn(s, resolved, later.trace());
   } catch (error) {
@@ -307,28 +307,28 @@ function renderNow(s: Session, state: HighlightState | null | undefined, inViewF
     return null;
   }
   const parts = settleParts(s.kit, notes, st.meta);
-  const eff = effectiveNotes(notes, st.meta, parts);
-  if (eff.impute) st.lastRowImpute = eff.impute;
+  const effective = effectiveNotes(notes, st.meta, parts);
+  if (effective.impute) st.lastRowImpute = effective.impute;
   let drawn: Drawn;
   try {
-    drawn = drawScore(s, s.lib, parts, eff, inViewFirst);
+    drawn = drawScore(s, s.lib, parts, effective, inViewFirst);
   } catch (error) {
     // An unfinished drawing is no current drawing.
     st.svg = null;
     throw error;
   }
-  const result = resultOf(s, drawn, notes, parts, eff);
+  const result = resultOf(s, drawn, notes, parts, effective);
   st.last = result;
-  const replay = drawn.again ?? (() => markAccidentals(s.kit, eff, st.meta, parts));
+  const replay = drawn.again ?? (() => markAccidentals(s.kit, effective, st.meta, parts));
   const trace = (): LedgerTrace => ({ start, before: drawn.marked[0], after: drawn.marked[1], end: ledgerCounts(s.kit), replay });
   if (!drawn.left) {
-    keepFinished(s, drawn.rc, drawn.paint, result, trace(), drawn.offered);
+    keepFinished(s, drawn.context, drawn.paint, result, trace(), drawn.offered);
     return result;
   }
   // The rows in view are shown with their inks; the rows below are drawn when first needed.
   const later: LaterRows = {
-    drawn, left: drawn.left, result, notes, parts, eff, trace,
-    resolved: resolveDrawing(s, drawn.rc, drawn.paint, result, drawn.offered),
+    drawn, left: drawn.left, result, notes, parts, effective, trace,
+    resolved: resolveDrawing(s, drawn.context, drawn.paint, result, drawn.offered),
   };
   leaveRows(s, () => finishRows(s, later));
   return result;

@@ -9,9 +9,9 @@ import type { VoicePart } from './voices';
 /** Least room between a rest and what it clears. */
 const REST_PAD = 2;
 
-function boxOf(rc: RenderCtx, sn: VoicePart['notes'][number]): Box | null {
+function boxOf(context: RenderCtx, staveNote: VoicePart['notes'][number]): Box | null {
   try {
-    return rc.lib.headStemBox(sn);
+    return context.lib.headStemBox(staveNote);
   } catch {
     return null;
   }
@@ -24,13 +24,13 @@ function staffGroups(parts: readonly VoicePart[]): VoicePart[][] {
 }
 
 /** Moves the rests of every staff that holds two or more voices in this bar; a rest that cannot be read stays. */
-export function placeVoiceRests(rc: RenderCtx, parts: readonly VoicePart[]): void {
+export function placeVoiceRests(context: RenderCtx, parts: readonly VoicePart[]): void {
   for (const voices of staffGroups(parts)) {
     if (voices.length < 2) continue;
     // A rest the library leaves undrawn (two voices resting alike) is no obstacle, and the rest drawn for both
     // stays where one voice's rest stands.
-    const boxes = voices.map((part) => part.builds.map((b) => (isShown(rc, b) ? boxOf(rc, b.sn) : null)));
-    const hidden = voices.flatMap((part) => part.builds.filter((b) => !isShown(rc, b)).map((b) => boxOf(rc, b.sn)))
+    const boxes = voices.map((part) => part.builds.map((b) => (isShown(context, b) ? boxOf(context, b.sn) : null)));
+    const hidden = voices.flatMap((part) => part.builds.filter((b) => !isShown(context, b)).map((b) => boxOf(context, b.sn)))
       .filter((b): b is Box => b !== null);
     const forBoth = (box: Box) => hidden.some((h) => Math.abs(h.left - box.left) < 0.5);
     voices.forEach((part, rank) => {
@@ -48,10 +48,10 @@ export function placeVoiceRests(rc: RenderCtx, parts: readonly VoicePart[]): voi
           left: part.builds.length === 1 ? -Infinity : box.left,
           right: next ? Math.max(box.right, next.left) : Infinity,
         };
-        const shift = restShiftOf(span, restSideOf(rank), others, rc.lineGap, REST_PAD);
+        const shift = restShiftOf(span, restSideOf(rank), others, context.lineGap, REST_PAD);
         guarded(() => {
-          rc.lib.moveRest(b.sn, shift);
-          boxes[rank][j] = boxOf(rc, b.sn);
+          context.lib.moveRest(b.sn, shift);
+          boxes[rank][j] = boxOf(context, b.sn);
         });
       });
     });

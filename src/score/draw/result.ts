@@ -72,7 +72,7 @@ export interface RenderResult {
 export interface ResultSources {
   hostNotes: readonly unknown[];
   parts: ScoreParts;
-  eff: Effective;
+  effective: Effective;
   frame: Frame;
   clefDiag: ClefDiag | null;
   clefIssues: ClefIssue[];
@@ -86,17 +86,17 @@ function byStaff<T>(count: number, value: (s: number) => T): Record<number, T> {
 }
 
 /** Builds the render result, the last step of a render. */
-export function buildResult(rc: RenderCtx, src: ResultSources): RenderResult {
-  const { parts, eff, frame } = src;
-  const cons = eff.cons;
+export function buildResult(context: RenderCtx, src: ResultSources): RenderResult {
+  const { parts, effective, frame } = src;
+  const cons = effective.cons;
   const plan = frame.plan;
   const barsPerRow = plan.rows.map((row) => row.bars.length);
   const legacy = byStaff(parts.staffCount, (s) => src.legacyOf(parts.clefsByStaff[s]));
   return {
     width: frame.width,
     height: frame.height,
-    layout: rc.layout,
-    geom: rc.geom,
+    layout: context.layout,
+    geom: context.geom,
     clef: parts.clefsByStaff[1],
     rows: plan.rows.length,
     rowH: frame.rowH,
@@ -110,9 +110,9 @@ export function buildResult(rc: RenderCtx, src: ResultSources): RenderResult {
     usable: plan.usable,
     contentX: frame.contentX,
     prefixW: frame.prefixW,
-    lineGap: rc.lineGap,
+    lineGap: context.lineGap,
     overflow: frame.overflow,
-    showSolfege: rc.showSolfege,
+    showSolfege: context.showSolfege,
     engraved: true,
     barBeats: cons.barBeats,
     barBeatsSrc: cons.barBeatsSrc,
@@ -128,8 +128,8 @@ export function buildResult(rc: RenderCtx, src: ResultSources): RenderResult {
     splits: cons.splits,
     tieChains: cons.tieChains,
     fullRests: cons.fullRests,
-    ties: { drawn: rc.ties.drawn, skipped: rc.ties.skipped },
-    stemPlan: rc.stemPlan,
+    ties: { drawn: context.ties.drawn, skipped: context.ties.skipped },
+    stemPlan: context.stemPlan,
     staffCount: parts.staffCount,
     grandStaff: parts.grandStaff,
     voiceCount: parts.voiceCount,
@@ -137,11 +137,11 @@ export function buildResult(rc: RenderCtx, src: ResultSources): RenderResult {
     voicesPerStaff: voicesPerStaff(src.hostNotes, parts.staffCount),
     staffClefs: byStaff(parts.staffCount, (s) => parts.clefsByStaff[s]),
     staffClefsLegacy: { ...legacy },
-    staffBars: byStaff(parts.staffCount, (s) => eff.byStaff[s]?.length ?? 0),
+    staffBars: byStaff(parts.staffCount, (s) => effective.byStaff[s]?.length ?? 0),
     staffGap: frame.staffGap,
-    connDrawn: rc.connDrawn,
-    connError: rc.connError,
-    tieInk: rc.inks.note,
+    connDrawn: context.connDrawn,
+    connError: context.connError,
+    tieInk: context.inks.note,
     tieRowMoved: plan.tieRowMoved,
     tieRowBreaks: plan.tieRowBreaks,
     tieSameRow: plan.constrained,

@@ -18,8 +18,8 @@ export function createScoreCalls(api: EngraverApi) {
       return calls.autoBeams(notes, groups);
     },
     /** Sets a note's style record as given (kept by reference, like any style the library is handed). */
-    setStyleRecord(sn: StaveNote, style: object): void {
-      sn.setStyle(style as Parameters<StaveNote['setStyle']>[0]);
+    setStyleRecord(staveNote: StaveNote, style: object): void {
+      staveNote.setStyle(style as Parameters<StaveNote['setStyle']>[0]);
     },
     /** Three notes in the time of two; made before formatting so their shortened lengths are counted. */
     newTuplet(notes: StaveNote[]): Tuplet {

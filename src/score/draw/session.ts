@@ -3,7 +3,7 @@ import { isDarkHex } from '../../core/theme';
 import { S } from '../constants';
 import { createInks, darkFlag, type Inks } from '../../core/inks';
 import type { HighlightState, NoteRecord, RowImputation, ScoreMeta } from '../records';
-import { emptyRowImputation } from '../staves';
+import { emptyRowImputation } from '../imputeStaff';
 import type { EngraverKit } from './context';
 import { ENGRAVER_NAME, engraverVersionOf, type EngraverApi } from '../../engraving';
 import type { EngraverCalls } from './scoreCalls';

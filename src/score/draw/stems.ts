@@ -3,8 +3,6 @@
 import { createStemDirections, MIDDLE_STEPS, type PlanEntry, type StemPlanDeps } from '../../core/stemPlan';
 import { applyStems, notesOfBeams, stemValuesOf, type StemTarget } from '../../engraving';
 
-export { MIDDLE_STEPS, type PlanEntry, type StemPlanDeps };
-
 /** The library's stem numbers when it offers them, else 1 for up and -1 for down. */
 export const createStemValues = stemValuesOf;
 

@@ -23,25 +23,25 @@ const BEAM_DEPTH = 14;
 /** Room beyond a bar in which the row above's boxes are heeded. */
 const NEAR = 24;
 
-function headBox(rc: RenderCtx, b: NoteBuild): Box | null {
+function headBox(context: RenderCtx, b: NoteBuild): Box | null {
   try {
-    return rc.lib.headStemBox(b.sn);
+    return context.lib.headStemBox(b.sn);
   } catch {
     return null;
   }
 }
 
-function staffBottom(rc: RenderCtx, top: number): number {
-  return top + 4 * rc.lineGap;
+function staffBottom(context: RenderCtx, top: number): number {
+  return top + 4 * context.lineGap;
 }
 
 /** A note's head and stem, with its ledger lines: the box reaches over them to the staff and a little aside. */
-function glyphBoxes(rc: RenderCtx, part: VoicePart): Box[] {
+function glyphBoxes(context: RenderCtx, part: VoicePart): Box[] {
   const top = part.place.top;
-  const bottom = staffBottom(rc, top);
+  const bottom = staffBottom(context, top);
   const out: Box[] = [];
   for (const b of part.builds) {
-    const box = headBox(rc, b);
+    const box = headBox(context, b);
     if (!box) continue;
     const ledgered = !b.rest && ledgerCount(b.steps) > 0;
     out.push({
@@ -55,13 +55,13 @@ function glyphBoxes(rc: RenderCtx, part: VoicePart): Box[] {
 }
 
 /** The band each beam of a voice takes, from its stems' tips towards the heads. */
-function beamBoxes(rc: RenderCtx, part: VoicePart): Box[] {
+function beamBoxes(context: RenderCtx, part: VoicePart): Box[] {
   const out: Box[] = [];
   for (const beam of part.beams) {
     try {
-      const notes = rc.lib.beamNotes(beam);
-      const tips = notes.map((sn) => rc.lib.headStemBox(sn as VoicePart['notes'][number]));
-      const up = rc.lib.stemOf(notes[0] as VoicePart['notes'][number]) === rc.lib.STEM_UP;
+      const notes = context.lib.beamNotes(beam);
+      const tips = notes.map((staveNote) => context.lib.headStemBox(staveNote as VoicePart['notes'][number]));
+      const up = context.lib.stemOf(notes[0] as VoicePart['notes'][number]) === context.lib.STEM_UP;
       const ends = tips.map((t) => (up ? t.top : t.bottom));
       const [lo, hi] = [Math.min(...ends), Math.max(...ends)];
       out.push({
@@ -78,11 +78,11 @@ function beamBoxes(rc: RenderCtx, part: VoicePart): Box[] {
 }
 
 /** Each shown tuplet mark of a voice: the number's band over its notes, and the side it stands on. */
-function markBoxes(rc: RenderCtx, part: VoicePart): { above: boolean; box: Box }[] {
+function markBoxes(context: RenderCtx, part: VoicePart): { above: boolean; box: Box }[] {
   const at = { top: part.place.top, staff: part.place.staff, rank: part.rank, voices: part.voices };
-  return markSpots(rc, part.marks, part.place.row, at).flatMap((spot) => {
+  return markSpots(context, part.marks, part.place.row, at).flatMap((spot) => {
     try {
-      const boxes = rc.lib.tupletNotes(spot.mark.tuplet).map((sn) => rc.lib.headStemBox(sn));
+      const boxes = context.lib.tupletNotes(spot.mark.tuplet).map((staveNote) => context.lib.headStemBox(staveNote));
       const left = Math.min(...boxes.map((b) => b.left));
       const right = Math.max(...boxes.map((b) => b.right));
       return [{ above: spot.above, box: { left, right, top: spot.y - MARK_HALF, bottom: spot.y + MARK_HALF } }];
@@ -93,24 +93,24 @@ function markBoxes(rc: RenderCtx, part: VoicePart): { above: boolean; box: Box }
 }
 
 /** The room a staff's syllables may take above it and under it: up to its neighbours, or the rows'. */
-function roomOf(rc: RenderCtx, part: VoicePart): { above: [number, number]; below: [number, number] } {
+function roomOf(context: RenderCtx, part: VoicePart): { above: [number, number]; below: [number, number] } {
   const { row, staff, top } = part.place;
-  const bottom = staffBottom(rc, top);
+  const bottom = staffBottom(context, top);
   const highest = staff > 1
-    ? staffBottom(rc, staffTopOf(row, rc.rowH, staff - 1, rc.lift, rc.staffGap)) + CLEAR_ROOM
-    : row > 0 ? rowTopOf(row, rc.rowH, rc.lift) : -Infinity;
-  const lowest = staff < rc.staffCount
-    ? staffTopOf(row, rc.rowH, staff + 1, rc.lift, rc.staffGap) - CLEAR_ROOM
-    : row < rc.rows - 1 ? rowTopOf(row + 1, rc.rowH, rc.lift) : Infinity;
+    ? staffBottom(context, staffTopOf(row, context.rowH, staff - 1, context.lift, context.staffGap)) + CLEAR_ROOM
+    : row > 0 ? rowTopOf(row, context.rowH, context.lift) : -Infinity;
+  const lowest = staff < context.staffCount
+    ? staffTopOf(row, context.rowH, staff + 1, context.lift, context.staffGap) - CLEAR_ROOM
+    : row < context.rows - 1 ? rowTopOf(row + 1, context.rowH, context.lift) : Infinity;
   return { above: [highest, top - 1], below: [bottom + 1, lowest] };
 }
 
 /** Files room a syllable lacked: between its staff and the next one, or between its row and the next one. */
-function lacked(rc: RenderCtx, part: VoicePart, below: boolean, over: number): void {
+function lacked(context: RenderCtx, part: VoicePart, below: boolean, over: number): void {
   const { staff } = part.place;
-  const inside = below ? staff < rc.staffCount : staff > 1;
-  if (inside) rc.crowd.staff = Math.max(rc.crowd.staff, over);
-  else rc.crowd.row = Math.max(rc.crowd.row, over);
+  const inside = below ? staff < context.staffCount : staff > 1;
+  if (inside) context.crowd.staff = Math.max(context.crowd.staff, over);
+  else context.crowd.row = Math.max(context.crowd.row, over);
 }
 
 /** What the row above left near each bar: its boxes, kept per drawing while the next row is placed. */
@@ -122,9 +122,9 @@ interface RowMemo {
 
 const memos = new WeakMap<RenderCtx, RowMemo>();
 
-function memoOf(rc: RenderCtx, row: number): RowMemo {
-  let memo = memos.get(rc);
-  if (!memo) memos.set(rc, (memo = { row, above: [], here: [] }));
+function memoOf(context: RenderCtx, row: number): RowMemo {
+  let memo = memos.get(context);
+  if (!memo) memos.set(context, (memo = { row, above: [], here: [] }));
   if (memo.row !== row) {
     memo.above = memo.row === row - 1 ? memo.here : [];
     memo.here = [];
@@ -140,14 +140,14 @@ interface Ask {
   height: number;
 }
 
-function asksOf(rc: RenderCtx, part: VoicePart): Ask[] {
+function asksOf(context: RenderCtx, part: VoicePart): Ask[] {
   return part.builds
     .filter((b) => b.syllable !== null)
     .map((b) => {
-      const size = rc.lib.syllableSize(b.syllable!);
+      const size = context.lib.syllableSize(b.syllable!);
       let centre = NaN;
       try {
-        centre = rc.lib.syllableCentre(b.sn);
+        centre = context.lib.syllableCentre(b.sn);
       } catch {
         // Left where the library puts it.
       }
@@ -157,25 +157,25 @@ function asksOf(rc: RenderCtx, part: VoicePart): Ask[] {
 }
 
 /** The staggered lines of a voice's syllables on one side, beyond its own notes and marks there. */
-function sideLines(rc: RenderCtx, part: VoicePart, asks: Ask[], below: boolean, own: Box[], marks: { above: boolean; box: Box }[], height: number): SyllableSide[] {
+function sideLines(context: RenderCtx, part: VoicePart, asks: Ask[], below: boolean, own: Box[], marks: { above: boolean; box: Box }[], height: number): SyllableSide[] {
   const top = part.place.top;
   const beside = [...own, ...marks.filter((m) => m.above !== below).map((m) => m.box)];
   const base = below
-    ? Math.max(staffBottom(rc, top), ...beside.map((x) => x.bottom)) + LINE_ROOM + height
+    ? Math.max(staffBottom(context, top), ...beside.map((x) => x.bottom)) + LINE_ROOM + height
     : Math.min(top, ...beside.map((x) => x.top)) - LINE_ROOM - height * SYLLABLE_DESCENT;
-  const room = roomOf(rc, part)[below ? 'below' : 'above'];
+  const room = roomOf(context, part)[below ? 'below' : 'above'];
   const outward = below ? 1 : -1;
   return syllableLines(asks, base, outward, height + 1).map((y) => ({ base: y, outward, min: room[0], max: room[1] }));
 }
 
 /** Places the syllables of every voice of a formatted bar; a syllable that cannot be placed keeps the library's place. */
-export function placeSyllables(rc: RenderCtx, parts: readonly VoicePart[]): void {
+export function placeSyllables(context: RenderCtx, parts: readonly VoicePart[]): void {
   if (parts.length === 0) return;
   const { row, barX, barW } = parts[0].place;
-  const memo = memoOf(rc, row);
-  const own = parts.map((part) => glyphBoxes(rc, part));
-  const marks = parts.map((part) => markBoxes(rc, part));
-  const beams = parts.map((part) => beamBoxes(rc, part));
+  const memo = memoOf(context, row);
+  const own = parts.map((part) => glyphBoxes(context, part));
+  const marks = parts.map((part) => markBoxes(context, part));
+  const beams = parts.map((part) => beamBoxes(context, part));
   const near = memo.above.filter((o) => o.right > barX - NEAR && o.left < barX + barW + NEAR);
   const taken: Box[] = [...near, ...own.flat(), ...beams.flat(), ...marks.flat().map((m) => m.box)];
   // What stays with each staff when the gaps grow: its notes, beams and marks, and the syllables placed for it.
@@ -188,15 +188,15 @@ export function placeSyllables(rc: RenderCtx, parts: readonly VoicePart[]): void
   memo.here.push(...own.flat());
   // What the row above set down into this row's notes: the rows need that much more room between them.
   const mineAll = [...own.flat(), ...beams.flat()];
-  for (const o of near) for (const g of mineAll) if (boxesMeet(o, g)) rc.crowd.row = Math.max(rc.crowd.row, o.bottom - g.top + CLEAR_ROOM);
+  for (const o of near) for (const g of mineAll) if (boxesMeet(o, g)) context.crowd.row = Math.max(context.crowd.row, o.bottom - g.top + CLEAR_ROOM);
   parts.forEach((part, k) => {
     try {
-      const asks = asksOf(rc, part);
+      const asks = asksOf(context, part);
       if (asks.length === 0) return;
       const height = Math.max(...asks.map((it) => it.height));
       const firstBelow = part.voices >= 2 && part.rank > 0;
-      const pref = sideLines(rc, part, asks, firstBelow, own[k], marks[k], height);
-      const other = sideLines(rc, part, asks, !firstBelow, own[k], marks[k], height);
+      const pref = sideLines(context, part, asks, firstBelow, own[k], marks[k], height);
+      const other = sideLines(context, part, asks, !firstBelow, own[k], marks[k], height);
       // A lone voice's syllable may cross to the other side within the staff's room; one of several voices keeps
       // its side, beyond the room if need be, so that it never reads as another voice's.
       const inRoom = part.voices >= 2 ? 1 : 2;
@@ -204,13 +204,13 @@ export function placeSyllables(rc: RenderCtx, parts: readonly VoicePart[]): void
         const mine = staffs.get(part.place.staff) ?? [];
         const { y, side, over } = clearSyllableLine(ask, [pref[j], other[j]], taken, height + 1, inRoom, mine);
         const below = side === 0 ? firstBelow : !firstBelow;
-        if (over > 0) lacked(rc, part, below, over);
+        if (over > 0) lacked(context, part, below, over);
         const box = { left: ask.centre - ask.width / 2, right: ask.centre + ask.width / 2, top: y - ask.height, bottom: y + ask.height * SYLLABLE_DESCENT };
-        guarded(() => rc.lib.placeSyllable(ask.b.syllable!, ask.b.sn, y, below));
+        guarded(() => context.lib.placeSyllable(ask.b.syllable!, ask.b.sn, y, below));
         taken.push(box);
         mine.push(box);
         memo.here.push(box);
-        rc.extent = unionExtent(rc.extent, box);
+        context.extent = unionExtent(context.extent, box);
       });
     } catch {
       // This voice's syllables keep the library's place.

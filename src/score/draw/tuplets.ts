@@ -31,13 +31,13 @@ export function tupletGroups<T extends { trip: boolean; note: unknown }>(builds:
 }
 
 /** Makes the tuplets of one voice before it is formatted; a failure leaves the remaining groups without. */
-export function makeTuplets(rc: RenderCtx, builds: readonly NoteBuild[]): TupletMark[] {
-  const { durations } = rc.kit;
+export function makeTuplets(context: RenderCtx, builds: readonly NoteBuild[]): TupletMark[] {
+  const { durations } = context.kit;
   const marks: TupletMark[] = [];
   const groups = tupletGroups(builds, (b) => durations.durQuarters(durations.normDurationSym(b.note)));
   try {
     for (const group of groups) {
-      marks.push({ tuplet: rc.lib.newTuplet(group.map((b) => b.sn)), first: group[0], shown: group.length >= 2 });
+      marks.push({ tuplet: context.lib.newTuplet(group.map((b) => b.sn)), first: group[0], shown: group.length >= 2 });
     }
   } catch {
     // The remaining groups of this voice get no tuplet.
@@ -69,11 +69,11 @@ export interface MarkSpot {
   y: number;
 }
 
-function stemUp(rc: RenderCtx, b: NoteBuild): boolean {
+function stemUp(context: RenderCtx, b: NoteBuild): boolean {
   try {
-    return rc.lib.stemOf(b.sn) === rc.lib.STEM_UP;
+    return context.lib.stemOf(b.sn) === context.lib.STEM_UP;
   } catch {
-    return b.dir === rc.lib.STEM_UP;
+    return b.dir === context.lib.STEM_UP;
   }
 }
 
@@ -82,20 +82,20 @@ function stemUp(rc: RenderCtx, b: NoteBuild): boolean {
  * others' under their notes, a lone voice's on its stem side; just beyond the notes' heads, stems and beams and
  * the staff's outer line, yet never above the row's top nor into a neighbouring staff.
  */
-export function markSpots(rc: RenderCtx, marks: readonly TupletMark[], row: number, at?: MarkPlace): MarkSpot[] {
-  const top = at ? at.top : staffTopOf(row, rc.rowH, 1, rc.lift);
-  const bottom = top + 4 * rc.lineGap;
+export function markSpots(context: RenderCtx, marks: readonly TupletMark[], row: number, at?: MarkPlace): MarkSpot[] {
+  const top = at ? at.top : staffTopOf(row, context.rowH, 1, context.lift);
+  const bottom = top + 4 * context.lineGap;
   const staff = at ? at.staff : 1;
-  const minY = staff <= 1 ? rowTopOf(row, rc.rowH, rc.lift) + MARK_ROOM : top - rc.staffGap + 4 * rc.lineGap + MARK_ROOM;
-  const maxY = staff < rc.staffCount ? top + rc.staffGap - MARK_ROOM : Infinity;
+  const minY = staff <= 1 ? rowTopOf(row, context.rowH, context.lift) + MARK_ROOM : top - context.staffGap + 4 * context.lineGap + MARK_ROOM;
+  const maxY = staff < context.staffCount ? top + context.staffGap - MARK_ROOM : Infinity;
   const spots: MarkSpot[] = [];
   for (const mark of marks) {
     if (!mark.shown) continue;
-    const above = tupletAboveOf(at?.rank ?? 0, at?.voices ?? 1, stemUp(rc, mark.first));
+    const above = tupletAboveOf(at?.rank ?? 0, at?.voices ?? 1, stemUp(context, mark.first));
     let y = above ? top - NOTE_ROOM : bottom + NOTE_ROOM;
-    for (const sn of rc.lib.tupletNotes(mark.tuplet)) {
+    for (const staveNote of context.lib.tupletNotes(mark.tuplet)) {
       try {
-        const box = rc.lib.headStemBox(sn);
+        const box = context.lib.headStemBox(staveNote);
         y = above ? Math.min(y, box.top - NOTE_ROOM) : Math.max(y, box.bottom + NOTE_ROOM);
       } catch {
         // A note that cannot be read moves nothing.
@@ -107,19 +107,19 @@ export function markSpots(rc: RenderCtx, marks: readonly TupletMark[], row: numb
 }
 
 /** Draws a voice's tuplet marks after its notes, where `markSpots` puts them: in the current ink, or the first note's ink under bar focus. */
-export function drawTuplets(rc: RenderCtx, marks: readonly TupletMark[], row: number, at?: MarkPlace): void {
-  let inked = rc.inkPlan.focusBar !== null;
+export function drawTuplets(context: RenderCtx, marks: readonly TupletMark[], row: number, at?: MarkPlace): void {
+  let inked = context.inkPlan.focusBar !== null;
   try {
-    for (const { mark, above, y } of markSpots(rc, marks, row, at)) {
-      const ink = rc.paint.mark(rc, mark.first);
-      if (ink !== null) rc.lib.setInk(rc.ctx, ink);
+    for (const { mark, above, y } of markSpots(context, marks, row, at)) {
+      const ink = context.paint.mark(context, mark.first);
+      if (ink !== null) context.lib.setInk(context.ctx, ink);
       inked ||= ink !== null;
-      rc.lib.drawTuplet(mark.tuplet, rc.ctx, { above, y });
-      rc.extent = unionExtent(rc.extent, { top: y - MARK_HALF, bottom: y + MARK_HALF });
-      if (ink !== null) rc.lib.setInk(rc.ctx, rc.inks.note);
+      context.lib.drawTuplet(mark.tuplet, context.ctx, { above, y });
+      context.extent = unionExtent(context.extent, { top: y - MARK_HALF, bottom: y + MARK_HALF });
+      if (ink !== null) context.lib.setInk(context.ctx, context.inks.note);
     }
   } catch {
     // The remaining marks of this voice are left out.
   }
-  if (inked) rc.lib.setInk(rc.ctx, rc.inks.note);
+  if (inked) context.lib.setInk(context.ctx, context.inks.note);
 }

@@ -2,6 +2,7 @@
 // and the page report (its client rectangle, declared size and the page's scroll offset).
 import { scrollOffsetY } from '../../pagekit/scroll';
 import * as hits from '../hitTest';
+import { toCanvasCoords as canvasCoordsOf, yScaleOf } from '../../hit';
 import type { LayoutEntry } from '../records';
 import type { Session } from './session';
 
@@ -20,7 +21,7 @@ export function toCanvasCoords(s: Session, clientX: unknown, clientY: unknown): 
   const svg = drawingOf(s);
   if (!svg) return null;
   const r = svg.getBoundingClientRect();
-  return hits.toCanvasCoords(clientX, clientY, { left: r.left, top: r.top, width: r.width, height: r.height }, {
+  return canvasCoordsOf(clientX, clientY, { left: r.left, top: r.top, width: r.width, height: r.height }, {
     width: svg.getAttribute('width'),
     height: svg.getAttribute('height'),
   });
@@ -57,7 +58,7 @@ export function docSvgTop(s: Session): number {
 function yScale(s: Session): number {
   const svg = s.st.svg;
   if (!svg) return 1;
-  return hits.yScaleOf(svg.getAttribute('height'), svg.getBoundingClientRect().height);
+  return yScaleOf(svg.getAttribute('height'), svg.getBoundingClientRect().height);
 }
 
 /** Page y of a row's top. */

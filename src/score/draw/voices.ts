@@ -40,29 +40,29 @@ export function formatWidthOf(barW: number): number {
 
 /** Builds one voice of a bar and plans its ties, tuplets, beams and stems; null when it builds no note. */
 export function prepareVoice(
-  rc: RenderCtx, list: readonly unknown[], idxs: readonly number[], stave: Stave, place: BarPlace, forced: ForcedDir,
+  context: RenderCtx, list: readonly unknown[], idxs: readonly number[], stave: Stave, place: BarPlace, forced: ForcedDir,
   rank = 0, voices = 1,
 ): VoicePart | null {
-  const { engraverNotes, info } = buildVoice(rc, list, idxs, place.clef);
+  const { engraverNotes, info } = buildVoice(context, list, idxs, place.clef);
   if (info.length === 0) return null;
   // A rest that fills its voice's bar stands in the middle of the bar.
-  if (info.length === 1 && info[0].rest) guarded(() => rc.lib.centreInBar(info[0].sn));
-  registerTies(rc, info, place.row);
-  const marks = makeTuplets(rc, info);
-  const beams = buildBarBeams(rc, engraverNotes, info, place.clef, forced);
+  if (info.length === 1 && info[0].rest) guarded(() => context.lib.centreInBar(info[0].sn));
+  registerTies(context, info, place.row);
+  const marks = makeTuplets(context, info);
+  const beams = buildBarBeams(context, engraverNotes, info, place.clef, forced);
   return { stave, clef: place.clef, forced, notes: engraverNotes, builds: info, beams, marks, place, rank, voices };
 }
 
 /** A voice of the library over the part's notes; a failure here ends the render. */
-export function voiceOf(rc: RenderCtx, part: VoicePart): Voice {
-  return rc.lib.newVoice(part.notes, part.stave, rc.beats, rc.unit);
+export function voiceOf(context: RenderCtx, part: VoicePart): Voice {
+  return context.lib.newVoice(part.notes, part.stave, context.beats, context.unit);
 }
 
 /** Draws a part's notes one by one at fixed steps; a note that fails is left out. */
-export function drawAlone(rc: RenderCtx, part: VoicePart): void {
-  part.notes.forEach((sn, k) => {
+export function drawAlone(context: RenderCtx, part: VoicePart): void {
+  part.notes.forEach((staveNote, k) => {
     try {
-      rc.lib.drawNoteAt(sn, part.stave, rc.ctx, ALONE_X0 + ALONE_DX * k);
+      context.lib.drawNoteAt(staveNote, part.stave, context.ctx, ALONE_X0 + ALONE_DX * k);
     } catch {
       // This note stays undrawn.
     }
@@ -70,56 +70,56 @@ export function drawAlone(rc: RenderCtx, part: VoicePart): void {
 }
 
 /** Draws a formatted voice; when drawing fails, its notes one by one. */
-export function drawVoiceOrAlone(rc: RenderCtx, part: VoicePart, voice: Voice): void {
+export function drawVoiceOrAlone(context: RenderCtx, part: VoicePart, voice: Voice): void {
   try {
-    rc.lib.drawVoice(voice, part.stave, rc.ctx);
+    context.lib.drawVoice(voice, part.stave, context.ctx);
   } catch {
-    drawAlone(rc, part);
+    drawAlone(context, part);
   }
 }
 
 /** After the notes: the beams, then the tuplet marks. */
-function drawMarks(rc: RenderCtx, part: VoicePart): void {
-  drawBeams(rc, part.beams, part.builds);
+function drawMarks(context: RenderCtx, part: VoicePart): void {
+  drawBeams(context, part.beams, part.builds);
   const { row, top, staff } = part.place;
-  drawTuplets(rc, part.marks, row, { top, staff, rank: part.rank, voices: part.voices });
-  growExtent(rc, part.builds);
+  drawTuplets(context, part.marks, row, { top, staff, rank: part.rank, voices: part.voices });
+  growExtent(context, part.builds);
 }
 
 /** Checks the stem plan after formatting and keeps the beams it gives. */
-function enforceOn(rc: RenderCtx, part: VoicePart): void {
-  part.beams = enforceStemPlan(rc, part.notes, part.builds, part.clef, part.beams, part.forced);
+function enforceOn(context: RenderCtx, part: VoicePart): void {
+  part.beams = enforceStemPlan(context, part.notes, part.builds, part.clef, part.beams, part.forced);
 }
 
 /** The single-staff path of one bar: format and draw alone, check the plan, then beams, marks and entries. */
-export function drawSingleVoice(rc: RenderCtx, part: VoicePart): void {
-  rc.lib.setInk(rc.ctx, rc.inks.note);
+export function drawSingleVoice(context: RenderCtx, part: VoicePart): void {
+  context.lib.setInk(context.ctx, context.inks.note);
   try {
-    const voice = voiceOf(rc, part);
-    rc.lib.formatVoices([[voice]], formatWidthOf(part.place.barW));
-    centreBarRests(rc, [part]);
-    settle(rc, [part]);
-    placeSyllables(rc, [part]);
-    rc.lib.drawVoice(voice, part.stave, rc.ctx);
+    const voice = voiceOf(context, part);
+    context.lib.formatVoices([[voice]], formatWidthOf(part.place.barW));
+    centreBarRests(context, [part]);
+    settle(context, [part]);
+    placeSyllables(context, [part]);
+    context.lib.drawVoice(voice, part.stave, context.ctx);
   } catch {
-    drawAlone(rc, part);
+    drawAlone(context, part);
   }
-  enforceOn(rc, part);
-  drawMarks(rc, part);
-  pushLayoutFor(rc, part.builds, part.place);
+  enforceOn(context, part);
+  drawMarks(context, part);
+  pushLayoutFor(context, part.builds, part.place);
 }
 
 /** A rest that fills its voice's bar: it stands in the middle of the bar frame. */
-function centreBarRests(rc: RenderCtx, parts: readonly VoicePart[]): void {
+function centreBarRests(context: RenderCtx, parts: readonly VoicePart[]): void {
   for (const part of parts) {
     const [only] = part.builds;
-    if (part.builds.length === 1 && only.rest) guarded(() => rc.lib.centreAt(only.sn, part.place.barX + part.place.barW / 2));
+    if (part.builds.length === 1 && only.rest) guarded(() => context.lib.centreAt(only.sn, part.place.barX + part.place.barW / 2));
   }
 }
 
 /** Lengthens the stems of every beamed note to its beam, so that what is measured before drawing is what is drawn. */
-function settle(rc: RenderCtx, parts: readonly VoicePart[]): void {
-  for (const part of parts) for (const beam of part.beams) guarded(() => rc.lib.settleBeam(beam));
+function settle(context: RenderCtx, parts: readonly VoicePart[]): void {
+  for (const part of parts) for (const beam of part.beams) guarded(() => context.lib.settleBeam(beam));
 }
 
 /** The voices grouped by the stave they stand on, staves in order. */
@@ -137,34 +137,34 @@ function byStave(parts: readonly VoicePart[], voices: readonly Voice[]): Voice[]
  * The grand-staff path of one bar: every voice formatted together and checked against the stem plan, the rests
  * of staves with several voices moved to their voice's side, the syllables placed, then each voice drawn and read.
  */
-export function drawJointVoices(rc: RenderCtx, parts: readonly VoicePart[], barW: number): void {
+export function drawJointVoices(context: RenderCtx, parts: readonly VoicePart[], barW: number): void {
   if (parts.length === 0) return;
-  const voices = parts.map((part) => voiceOf(rc, part));
+  const voices = parts.map((part) => voiceOf(context, part));
   const width = formatWidthOf(barW);
-  rc.lib.setInk(rc.ctx, rc.inks.note);
+  context.lib.setInk(context.ctx, context.inks.note);
   let joint = true;
   try {
-    rc.lib.formatVoices(byStave(parts, voices), width);
+    context.lib.formatVoices(byStave(parts, voices), width);
   } catch {
     joint = false;
   }
   parts.forEach((part, k) => {
     if (!joint) {
       try {
-        rc.lib.formatVoices([[voices[k]]], width);
+        context.lib.formatVoices([[voices[k]]], width);
       } catch {
         // Drawn as the library left it.
       }
     }
-    enforceOn(rc, part);
+    enforceOn(context, part);
   });
-  centreBarRests(rc, parts);
-  settle(rc, parts);
-  placeVoiceRests(rc, parts);
-  placeSyllables(rc, parts);
+  centreBarRests(context, parts);
+  settle(context, parts);
+  placeVoiceRests(context, parts);
+  placeSyllables(context, parts);
   parts.forEach((part, k) => {
-    drawVoiceOrAlone(rc, part, voices[k]);
-    drawMarks(rc, part);
+    drawVoiceOrAlone(context, part, voices[k]);
+    drawMarks(context, part);
   });
-  for (const part of parts) pushLayoutFor(rc, part.builds, part.place);
+  for (const part of parts) pushLayoutFor(context, part.builds, part.place);
 }

@@ -4,10 +4,10 @@ import {
   fallbackPrefix,
   keySignatureDeclared,
   measurePrefix,
-  timeSignatureText,
   type PrefixKit,
   type PrefixProbe,
 } from '../../../src/score/draw/prefix';
+import { timeSignatureText } from '../../../src/engraving';
 
 let warn: MockInstance;
 beforeEach(() => {

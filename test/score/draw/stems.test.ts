@@ -3,7 +3,8 @@ import { createClefBlock } from '../../../src/core/clefBlock';
 import { COMMON_DURATIONS, createDurationReading } from '../../../src/core/durations';
 import { createNoteTools } from '../../../src/core/noteTools';
 import { createSpellBlock } from '../../../src/core/spellBlock';
-import { createStemPlan, createStemValues, type PlanEntry } from '../../../src/score/draw/stems';
+import { createStemPlan, createStemValues } from '../../../src/score/draw/stems';
+import type { PlanEntry } from '../../../src/core/stemPlan';
 
 const durations = createDurationReading(COMMON_DURATIONS);
 const tools = createNoteTools({ clefs: createClefBlock(), spell: createSpellBlock(), durations, where: 'test' });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { createClefBlock } from '../../../src/core/clefBlock';
-import { CLEF_MARK_FONT, addClefToStave, type ClefStave, type TextFont } from '../../../src/score/draw/clefOnStave';
+import { createClefBlock } from '../../src/core/clefBlock';
+import { CLEF_MARK_FONT, addClefToStave, type ClefStave, type TextFont } from '../../src/engraving';
 
 let warn: MockInstance;
 beforeEach(() => {
