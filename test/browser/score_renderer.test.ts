@@ -42,7 +42,8 @@ describe('practice page without the staff engraver', () => {
   });
 
   it('shows the staff lines alone and files the missing clef table at every draw', async () => {
-    const { page } = await open(NO_ENGRAVER);
+    // A paused clock keeps the start-up draw from filing a record of its own before the host's list arrives.
+    const { page } = await open(NO_ENGRAVER, undefined, true);
     await call(page, 'loadScore', PRACTICE.notes);
     expect(await inkAt(page, 40, 20)).toBe(true);
     expect(await inkAt(page, 40, 60)).toBe(true);
