@@ -87,7 +87,8 @@ const VIEW = { width: 390, height: 800 };
 const mounts = { '/__bench/': join(root, 'bench'), '/__vexflow/': join(root, 'node_modules', 'vexflow', 'build', 'cjs') };
 await withBrowser({ view: VIEW, mounts }, async ({ open }) => {
   const grand = await open('score_renderer/grand.html');
-  const floor = await open('__bench/grand_floor.html');
+  const floor = await open('__bench/floor.html');
+  await floor.page.addScriptTag({ path: join(root, 'bench', 'grand_floor.js') });
   console.log(`\ngrand staff, Chromium, view ${VIEW.width}×${VIEW.height}; medians after one warm-up ` +
     `(${CASES.map((c) => c.runs).join('/')} draws, ${MOVES} highlight moves with style and layout)\n`);
   console.log('bars  notes  draw ms  floor ms  draw/floor  move ms');
