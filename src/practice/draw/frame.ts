@@ -14,7 +14,7 @@ import { askedPerRow, choosePerRow, placeStaves } from '../widths';
 import { engraveBars } from './bar';
 import { beginMarks, closeMarks } from './markSteps';
 import { painter, roomOf, showMissingLibrary, type Painter } from './painter';
-import { drawInputs, forgetDrawing, keepDrawing, reinkKept, type DrawInputs } from './reink';
+import { drawInputs, forgetDrawing, holdInputs, keepDrawing, reinkKept, type DrawInputs } from './reink';
 import { plainInks, slotInks, type SlotInks } from './slots';
 import { beginTrace, endTrace } from './trace';
 import { setGlobal, type DrawCtx, type MarkHook, type Session } from './session';
@@ -56,6 +56,7 @@ export function draw(s: Session, passes: DrawPasses = PASSES, mayReink = false):
   const inputs = drawInputs(s, room.width);
   if (mayReink && reinkKept(s, inputs)) return;
   forgetDrawing(s);
+  holdInputs(inputs);
   const place = painter(doc);
   if (!place) return;
   const trace = beginTrace(s.kit, s.page);
@@ -111,7 +112,7 @@ function drawFull(s: Session, lib: EngraverCalls, passes: DrawPasses, place: Pai
     clef = 'G2';
   }
   // A drawing that may be re-inked later draws its notes' inks as slots, resolved once it stands.
-  const slots = svg && inputs.key !== null ? slotInks() : null;
+  const slots = svg && inputs.seen !== null ? slotInks() : null;
   const noteInks = slots ?? plainInks(st.highlight, inks.note);
   const drawing: DrawCtx = {
     s, lib, ctx, svg, host: place.div, width: place.width, meta, key, clef, beats, unit, inks, grid, strip,

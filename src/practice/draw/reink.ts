@@ -4,7 +4,7 @@
 // drawing, answers and ledgers stand exactly as after a full draw.
 import type { StaveNote } from 'vexflow';
 import { field } from '../../core/values';
-import { inputsText } from '../../engraving/inkSlots';
+import { seenOf, stillSeen, type Seen } from '../../engraving/seen';
 import { restKeyOfPage } from '../../engraving/strings';
 import { readColour } from '../../pagekit/colour';
 import { focusRings, type HeadPoint } from '../focusRing';
@@ -18,8 +18,10 @@ import { canRepeat, repeatTrace, type DrawTrace } from './trace';
 
 /** What a draw is made from, besides the focus. */
 export interface DrawInputs {
-  /** Notes, settings, view and state as text; null when a draw from them could not be told from another. */
-  key: string | null;
+  /** The notes, and the settings, view and state beside them; null when a draw from them could not be told from another. */
+  values: { notes: unknown; rest: unknown[] } | null;
+  /** What the values were as the draw began, held once the drawing may be kept (a full draw takes it). */
+  seen: Seen | null;
   restKey: unknown;
   curSvg: unknown;
   /** The library's members: a library changed since is asked to draw again. */
@@ -55,11 +57,21 @@ const kept = new WeakMap<Session, Kept>();
 export function drawInputs(s: Session, width: number): DrawInputs {
   const { st, page } = s;
   const unique = new Set(st.notes).size === st.notes.length;
-  const key = unique
-    ? inputsText([st.notes, st.meta, st.notation, bgOfDraw(st.meta, st.bg), st.topPad, st.botPad, st.固定缩放, width, page.innerHeight, st.tupletError])
-    : null;
+  const rest = [st.meta, st.notation, bgOfDraw(st.meta, st.bg), st.topPad, st.botPad, st.固定缩放, width, page.innerHeight, st.tupletError];
   const api = s.api as unknown as Record<string, unknown> | null;
-  return { key, restKey: restKeyOfPage(page), curSvg: field(page, '__curSvg'), library: api ? Object.keys(api).map((name) => api[name]) : [] };
+  return {
+    values: unique ? { notes: st.notes, rest } : null,
+    seen: null,
+    restKey: restKeyOfPage(page),
+    curSvg: field(page, '__curSvg'),
+    library: api ? Object.keys(api).map((name) => api[name]) : [],
+  };
+}
+
+/** Holds what the inputs are now, before a full draw reads them; false when they cannot be held (never kept). */
+export function holdInputs(inputs: DrawInputs): boolean {
+  inputs.seen = inputs.values ? seenOf(inputs.values.notes, inputs.values.rest) : null;
+  return inputs.seen !== null;
 }
 
 function sameMembers(a: readonly unknown[], b: readonly unknown[]): boolean {
@@ -113,7 +125,7 @@ function ringsOf(highlight: ReadonlyMap<number, string>, headOf: (index: number)
  */
 export function keepDrawing(drawing: DrawCtx, inputs: DrawInputs, slots: ResolvedSlots, notes: ReadonlyMap<number, StaveNote>, trace: DrawTrace | null): void {
   const { s, svg, host } = drawing;
-  if (inputs.key === null || !trace || !svg || pageDrawing(s.page, svg) !== svg || host.firstChild !== svg || host.lastChild !== svg) return;
+  if (inputs.seen === null || !trace || !svg || pageDrawing(s.page, svg) !== svg || host.firstChild !== svg || host.lastChild !== svg) return;
   const calls = createMarkLib(drawing.lib, drawing.ctx);
   const headOf = (index: number): HeadPoint | null => {
     const note = notes.get(index);
@@ -133,8 +145,8 @@ export function keepDrawing(drawing: DrawCtx, inputs: DrawInputs, slots: Resolve
 /** Re-inks the kept drawing for the session's focus when it was made from these inputs; false to draw in full. */
 export function reinkKept(s: Session, inputs: DrawInputs): boolean {
   const k = kept.get(s);
-  if (!k || inputs.key === null || k.inputs.key !== inputs.key || k.inputs.restKey !== inputs.restKey || k.inputs.curSvg !== inputs.curSvg
-    || !sameMembers(k.inputs.library, inputs.library)) return false;
+  if (!k || inputs.values === null || k.inputs.seen === null || k.inputs.restKey !== inputs.restKey || k.inputs.curSvg !== inputs.curSvg
+    || !sameMembers(k.inputs.library, inputs.library) || !stillSeen(k.inputs.seen, inputs.values.notes, inputs.values.rest)) return false;
   const { svg, host } = k;
   const { st, page } = s;
   if (!svg.isConnected || host.firstChild !== svg || host.lastChild !== svg || pageDrawing(page, svg) !== svg || !canRepeat(k.trace)) return false;

@@ -9,7 +9,7 @@ import type { SlotPaint } from './paint';
 import { keepDrawing, reink, type KeptDrawing } from './reink';
 import type { RenderResult } from './result';
 import type { Session } from './session';
-import { seenOf, stillSeen, type Seen } from './seen';
+import { seenOf, stillSeen, type Seen } from '../../engraving/seen';
 
 /** The kept drawing, the library maker it was drawn with, and the ledger pass a re-ink repeats. */
 interface Kept {

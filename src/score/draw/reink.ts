@@ -9,7 +9,7 @@ import type { RenderCtx } from './context';
 import { applyInks, collectInks, type InkAttr } from '../../engraving/inkSlots';
 import { ownInk, type SlotPaint } from './paint';
 import type { RenderResult } from './result';
-import type { Seen } from './seen';
+import type { Seen } from '../../engraving/seen';
 
 /** A drawing kept for re-inking. */
 export interface KeptDrawing {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seenOf, stillSeen } from '../../../src/score/draw/seen';
+import { seenOf, stillSeen } from '../../src/engraving/seen';
 
 const notes = [{ midi: 60, duration: 'q', bar: 1, bf: 0 }, { midi: 62, duration: 'q', bar: 1, bf: 1, tags: ['a'] }];
 const rest = [{ fifths: 0 }, false, 390];

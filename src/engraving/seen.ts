@@ -1,7 +1,7 @@
 // What a kept drawing was made from, held so that a highlight change can tell cheaply that nothing else changed:
 // the settings, theme and width as text, and each note's fields as they were, compared field by field without
 // writing the whole list out again.
-import { inputsText } from '../../engraving/inkSlots';
+import { inputsText } from './inkSlots';
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
