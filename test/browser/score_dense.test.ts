@@ -76,7 +76,6 @@ describe.each([
       tupletsMeeting: meetings(d.tuplets),
       syllablesOverTuplets: meetings(d.syllables, d.tuplets),
     };
-    if (process.env.DENSE_DEBUG) console.log(_name, width, path, JSON.stringify(Object.fromEntries(Object.entries(faults).map(([k, v]) => [k, [v.length, ...v.slice(0, 3)]]))));
     expect(faults).toEqual({
       entriesWithoutItem: [], itemsWithoutEntry: [], headsOutOfBar: [], headsOutsideDrawing: [],
       syllablesOverGlyphs: [], syllablesOverSyllables: [], tupletsMeeting: [], syllablesOverTuplets: [],
