@@ -17,7 +17,6 @@ export interface KeptDrawing {
   svg: SVGSVGElement;
   context: RenderCtx;
   paint: SlotPaint;
-  attrs: InkAttr[];
   /** The attributes that show each slot or inherit it, by slot number. */
   bySlot: InkAttr[][];
   /** The ink each slot shows now. */
@@ -74,7 +73,7 @@ export function keepDrawing(svg: SVGSVGElement, context: RenderCtx, paint: SlotP
   applyInks(attrs, inks);
   const bySlot: InkAttr[][] = [];
   fileBySlot(bySlot, attrs);
-  return { key, svg, context, paint, attrs, bySlot, inks, shared: sharedPositions(context), result };
+  return { key, svg, context, paint, bySlot, inks, shared: sharedPositions(context), result };
 }
 
 /**
@@ -87,7 +86,6 @@ export function keepAdded(kept: KeptDrawing, first: Element | null): void {
   const added = collectInks(kept.svg, first);
   kept.inks = kept.paint.resolveAll(kept.context.inkPlan, kept.context.inks);
   applyInks(added, kept.inks);
-  kept.attrs.push(...added);
   fileBySlot(kept.bySlot, added);
 }
 
