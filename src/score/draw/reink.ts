@@ -1,8 +1,9 @@
 // Re-inking a kept drawing: a render whose notes, settings, theme and width are those of the last drawing
 // changes only inks, so it sets the inks of what is already drawn instead of drawing again. The drawing is made
-// with ink slots (see paint.ts); afterwards every fill and stroke that carries a slot, or stands inside one, is
-// kept with the slot it inherits, and slots are resolved to inks. An attribute is written only where its ink
-// differs from the one it inherits, as the library itself writes them, so both paths give the same markup.
+// with ink slots (see paint.ts); afterwards the engraving adapter's ink slots keep every fill and stroke that
+// carries a slot, or stands inside one, with the slot it inherits, and resolve slots to inks. An attribute is
+// written only where its ink differs from the one it inherits, as the library itself writes them, so both paths
+// give the same markup. A re-ink writes only the attributes of slots whose ink changes.
 import { bfNum } from '../../core/position';
 import { itemInk, type InkPlan, type RenderInks } from '../stateInk';
 import type { RenderCtx } from './context';
