@@ -23,9 +23,11 @@ export function roomOf(doc: Document): { anchor: HTMLElement; width: number } | 
   return { anchor, width: Math.max(280, w - 8) };
 }
 
-/** The emptied drawing host and its width; null when the page has neither the canvas `c` nor `score`. */
-export function painter(doc: Document): Painter | null {
-  const room = roomOf(doc);
+/**
+ * The emptied drawing host and its width (the room given, else the page's as measured now); null when the page has
+ * neither the canvas `c` nor `score`.
+ */
+export function painter(doc: Document, room = roomOf(doc)): Painter | null {
   if (!room) return null;
   return { div: emptyElement(hostBefore(doc, room.anchor)), width: room.width };
 }
