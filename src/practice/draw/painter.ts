@@ -1,5 +1,6 @@
 // The drawing host: made once before the canvas `c` (else the score area), which it hides; emptied on every
-// draw; and the place of the notice when the engraving library is missing.
+// draw; the place of a refused list's line (above the drawing, which stays) and of the notice when the engraving
+// library is missing.
 import { FAIL_INK } from '../../core/inks';
 import { NO_LIBRARY_TEXT } from '../../engraving';
 import { emptyElement, madeHost } from '../../pagekit/host';
