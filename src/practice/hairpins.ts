@@ -64,17 +64,12 @@ export function hairpinPlace(box: HairpinBox, inkBottom: number | null = null, l
   return { mid: limit - CLEARANCE - half, half };
 }
 
-/** The middle line of a hairpin with the full opening (see `hairpinPlace`). */
-export function hairpinMid(box: HairpinBox, inkBottom: number | null = null, limit: number | null = null): number {
-  return hairpinPlace(box, inkBottom, limit).mid;
-}
-
 /**
  * The three points of a hairpin's open polyline, "x,y" joined by blanks: upper end, tip, lower end. It spans the
  * bar's heads (left at the box's x0 or where it is told to start, at least 20; right at x1 - 6, at least 30
  * further) on its middle line.
  */
-export function hairpinPoints(box: HairpinBox, crescendo: boolean, mid = hairpinMid(box), half = HALF_OPENING, from = box.x0): string {
+export function hairpinPoints(box: HairpinBox, crescendo: boolean, mid = hairpinPlace(box).mid, half = HALF_OPENING, from = box.x0): string {
   const left = Math.max(from, 20);
   const right = Math.max(left + 30, box.x1 - 6);
   const [open, tip] = crescendo ? [right, left] : [left, right];

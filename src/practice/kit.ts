@@ -19,7 +19,8 @@ export interface PracticeKit {
 
 /** A new kit with empty ledgers. */
 export function createPracticeKit(): PracticeKit {
-  // Every focus change redraws: a repeated record only raises its count, so the ledger does not grow per draw.
+  // Every focus change draws again or repeats a kept draw's reports (draw/trace.ts): a repeated record only raises
+  // its count, so the ledgers do not grow per focus change.
   const clefs = createClefBlock();
   const spell = createSpellBlock();
   const durations = createDurationReading(PRACTICE_DURATIONS);

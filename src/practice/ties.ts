@@ -99,12 +99,11 @@ function arcAt(end: FoundEnd, rowY: number): ArcLine {
   return { y: end.y + (down ? HEAD_GAP : -HEAD_GAP), down };
 }
 
-/** The rows of the drawing: bars whose boxes share a top, each row's bars in ascending order. */
-function rowOf(boxes: ReadonlyMap<number, ArcBox>, bar: number): ArcBox[] {
+/** The row of a bar: the bars whose boxes share its top, in ascending order (every bar when it has no box). */
+function rowOf(boxes: ReadonlyMap<number, ArcBox>, bar: number): number[] {
   const all = [...boxes.keys()].sort((a, b) => a - b);
   const own = boxes.get(bar);
-  const bars = own ? all.filter((b) => Math.round(boxes.get(b)!.y0) === Math.round(own.y0)) : all;
-  return bars.map((b) => boxes.get(b)!);
+  return own ? all.filter((b) => Math.round(boxes.get(b)!.y0) === Math.round(own.y0)) : all;
 }
 
 /**
@@ -115,13 +114,13 @@ function rowOf(boxes: ReadonlyMap<number, ArcBox>, bar: number): ArcBox[] {
 function rowLine(boxes: ReadonlyMap<number, ArcBox>, bar: number, starts: ReadonlyMap<number, number>): { left: number; right: number; y: number } {
   const row = rowOf(boxes, bar);
   if (row.length === 0) return { left: 20 - EDGE_OVERRUN, right: 400 + EDGE_OVERRUN, y: 60 + ARC_DROP };
-  const first = [...boxes.entries()].find(([, box]) => box === row[0])?.[0];
-  const start = first === undefined ? undefined : starts.get(first);
-  const left = row[0].x0 - EDGE_OVERRUN;
+  const first = boxes.get(row[0])!;
+  const start = starts.get(row[0]);
+  const left = first.x0 - EDGE_OVERRUN;
   return {
     left: start !== undefined && Number.isFinite(start) ? Math.max(left, start) : left,
-    right: row[row.length - 1].x1 + EDGE_OVERRUN,
-    y: row[0].y0 + ARC_DROP,
+    right: boxes.get(row[row.length - 1])!.x1 + EDGE_OVERRUN,
+    y: first.y0 + ARC_DROP,
   };
 }
 

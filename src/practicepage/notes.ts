@@ -2,7 +2,6 @@
 import { PRACTICE_PAGE_PLACES, barValue, beatBy } from '../core/position';
 import { field, isPresent, isRecord } from '../core/values';
 
-
 /** The demonstration line: the white keys C4 to G5, midi only, so they draw as quarters in bar 1. */
 export const DEMO_MIDIS: readonly number[] = Object.freeze([60, 62, 64, 65, 67, 69, 71, 72, 74, 76, 77, 79]);
 

@@ -69,8 +69,9 @@ export function afterBars<N>(a: AfterBars<N>): number {
     }
   };
   // The top of the row under a bar's row, over the bar's width: its boxes' top, or higher where its notes (with
-  // their marks) or tuplet marks reach up; null for the last row.
-  const rowBelow = (bar: number) => {
+  // their marks) or tuplet marks reach up; null for the last row. Each hairpin asks it three times (its room, its
+  // texts and its limit), and the row does not change while hairpins are drawn: reckoned once a bar.
+  const rowUnder = (bar: number): number | null => {
     const box = r.barRect.get(bar);
     if (!box) return null;
     const next = Math.min(...[...r.barRect.values()].map((b) => b.y0).filter((y) => y > box.y0 + 1));
@@ -82,6 +83,11 @@ export function afterBars<N>(a: AfterBars<N>): number {
       for (const placed of r.节音.get(other) ?? []) tops.push(topWithin(placed.note, box.x0, box.x1) ?? Infinity);
     }
     return Math.min(...tops);
+  };
+  const rows = new Map<number, number | null>();
+  const rowBelow = (bar: number): number | null => {
+    if (!rows.has(bar)) rows.set(bar, rowUnder(bar));
+    return rows.get(bar) ?? null;
   };
   // A hairpin clears its bar's notes with their marks and tuplet marks, and the bar's label: the texts written
   // between its bottom line and the next row's top.

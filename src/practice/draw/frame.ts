@@ -57,7 +57,8 @@ export function draw(s: Session, passes: DrawPasses = PASSES, mayReink = false):
   if (mayReink && reinkKept(s, inputs)) return;
   forgetDrawing(s);
   holdInputs(inputs);
-  const place = painter(doc);
+  // The drawing takes the width its inputs were read with: the place is measured once a draw.
+  const place = painter(doc, room);
   if (!place) return;
   const trace = beginTrace(s.kit, s.page);
   const end: DrawEnd = { drawing: null, slots: null, finished: false };

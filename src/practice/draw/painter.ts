@@ -1,5 +1,6 @@
 // The drawing host: made once before the canvas `c` (else the score area), which it hides; emptied on every
-// draw; and the place of the notice when the engraving library is missing.
+// draw; the place of a refused list's line (above the drawing, which stays) and of the notice when the engraving
+// library is missing.
 import { FAIL_INK } from '../../core/inks';
 import { NO_LIBRARY_TEXT } from '../../engraving';
 import { emptyElement, madeHost } from '../../pagekit/host';
@@ -23,9 +24,11 @@ export function roomOf(doc: Document): { anchor: HTMLElement; width: number } | 
   return { anchor, width: Math.max(280, w - 8) };
 }
 
-/** The emptied drawing host and its width; null when the page has neither the canvas `c` nor `score`. */
-export function painter(doc: Document): Painter | null {
-  const room = roomOf(doc);
+/**
+ * The emptied drawing host and its width (the room given, else the page's as measured now); null when the page has
+ * neither the canvas `c` nor `score`.
+ */
+export function painter(doc: Document, room = roomOf(doc)): Painter | null {
   if (!room) return null;
   return { div: emptyElement(hostBefore(doc, room.anchor)), width: room.width };
 }

@@ -3,6 +3,7 @@
 import { placeKey } from '../bars';
 import { slurLowBelow } from '../ties';
 import { slurBowsAbove, slurPlaces } from '../tupletSide';
+import { stemSide } from './markLib';
 import type { NoteBuild } from './note';
 import type { DrawCtx } from './session';
 
@@ -18,8 +19,7 @@ export function noteSlurReach(drawing: DrawCtx, bar: number, builds: readonly No
       const first = drawing.r.音索引.get(placeKey(bar, slur.from.at / 100));
       const last = drawing.r.音索引.get(placeKey(bar, slur.to.at / 100));
       if (!first || !last || first === last || !own.has(first) || !own.has(last)) continue;
-      const stem = (note: typeof first) => (drawing.lib.stemOf(note) === drawing.lib.STEM_DOWN ? 'down' : 'up');
-      if (slurBowsAbove(stem(first), stem(last))) continue;
+      if (slurBowsAbove(stemSide(drawing.lib, first), stemSide(drawing.lib, last))) continue;
       const low = slurLowBelow([drawing.lib.noteY(first), drawing.lib.noteY(last)]);
       if (low !== null) drawing.r.slurLow.set(bar, Math.max(drawing.r.slurLow.get(bar) ?? -Infinity, low));
     }

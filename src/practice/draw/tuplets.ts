@@ -4,6 +4,7 @@ import type { Tuplet } from 'vexflow';
 import { errorText } from '../../core/errors';
 import { placeKey, tupletRatio, tupletRuns } from '../bars';
 import { placeOf, slurBowsAbove, slurPlaces, tupletAbove, type Place, type SlurSpan } from '../tupletSide';
+import { stemSide } from './markLib';
 import type { NoteBuild } from './note';
 import type { DrawCtx } from './session';
 
@@ -40,7 +41,7 @@ export function makeTuplets(drawing: DrawCtx, builds: readonly NoteBuild[]): Tup
 function slursOver(drawing: DrawCtx, run: TupletRun, first: Place, last: Place): SlurSpan[] {
   const stem = (place: Place, fallback: NoteBuild): 'up' | 'down' => {
     const note = drawing.r.音索引.get(placeKey(place.bar, place.at / 100)) ?? fallback.sn;
-    return drawing.lib.stemOf(note) === drawing.lib.STEM_DOWN ? 'down' : 'up';
+    return stemSide(drawing.lib, note);
   };
   const head = run.builds[0];
   const tail = run.builds[run.builds.length - 1];

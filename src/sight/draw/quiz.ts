@@ -10,7 +10,7 @@ import {
 } from '../quiz';
 import { addClefToStave, engraverKeyName, timeSignatureText, type EngraverCalls } from '../../engraving';
 import { emptyHost, existingHost, hideCanvasIfDrawn, sightHost, writeNotice } from './host';
-import { buildBar, drawBar, type BuiltBar } from './quizBar';
+import { buildBar, drawBar, optional, type BuiltBar } from './quizBar';
 import type { SingleDeps } from './single';
 
 /** What the strip is drawn with: the single note's needs and the module's note tools. */
@@ -114,12 +114,4 @@ function measurePrefix(d: QuizDeps, lib: EngraverCalls, clef: unknown, set: Quiz
     // The formula below stands in.
   }
   return prefixFallback(set.fifths, set.beats);
-}
-
-function optional(step: () => void): void {
-  try {
-    step();
-  } catch {
-    // Drawn without it.
-  }
 }

@@ -133,6 +133,7 @@ export function drawBar(lib: EngraverCalls, built: BuiltBar, ctx: RenderContext,
   return problem;
 }
 
+/** A library step's answer, or null when the library refuses it. */
 function tried<T>(step: () => T): T | null {
   try {
     return step();
@@ -141,6 +142,7 @@ function tried<T>(step: () => T): T | null {
   }
 }
 
-function optional(step: () => void): void {
+/** A step the strip can go without: a refused sign, stem or signature leaves the library's own. */
+export function optional(step: () => void): void {
   tried(step);
 }
