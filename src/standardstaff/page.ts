@@ -116,7 +116,7 @@ export function installStage3Sheet(win: PageWindow): void {
       if (!Number.isInteger(n) || n < 0 || n >= s.notes.length) return;
       const canvas = doc.getElementById('c');
       if (!canvas || !s.last) return;
-      // The row's top line stands 110 px below the view's top, less the 20 above the first row's staff and its gap.
+      // A gap above the row's top line comes to 110 px below the view's top, where the page has always put a row.
       const rowTop = rowOfBar(s.last, readNote(s.notes[n]).bar);
       const top = canvas.getBoundingClientRect().top + win.scrollY;
       win.scrollTo(0, Math.max(0, top + rowTop - GAP - 110));
