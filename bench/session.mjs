@@ -3,11 +3,10 @@
 import { build } from 'esbuild';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { dist, root } from '../scripts/inputs.mjs';
 
-export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-export const dist = join(root, 'dist');
+export { dist, root };
 
 /** The middle value of a list of timings (the upper middle for an even count). */
 export const median = (xs) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
