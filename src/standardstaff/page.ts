@@ -1,5 +1,6 @@
-// The standard-staff page: the host's notes, settings and highlights, redrawn whole on every change; taps go to
-// the host's `__onNoteTap` with the index of the note drawn there.
+// The standard-staff page: the host's notes, settings and highlights, laid out whole on every change and drawn on
+// the canvases near the view (the others when a scroll brings them near); taps go to the host's `__onNoteTap` with
+// the index of the note drawn there.
 import { CORAL } from '../core/inks';
 import { field, numberOf } from '../core/values';
 import { nearestEntry } from '../hit';
