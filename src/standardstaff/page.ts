@@ -83,7 +83,7 @@ export function installStage3Sheet(win: PageWindow): void {
     }
     const canClef = hasClefGlyph(core);
     // Every row files its missing clef glyph at each draw, drawn now or later.
-    if (pic.rows.length > 0 && !canClef) for (const _row of pic.rows) fileMissingGlyph(s.clef, ledgers.clef);
+    if (!canClef) for (const _row of pic.rows) fileMissingGlyph(s.clef, ledgers.clef);
     s.paint = {
       timeInk: win.DARK ? '#B9B9CC' : '#333',
       clef: (c, x, top) => {
