@@ -35,7 +35,10 @@ export const SHARP_LETTERS: readonly number[] = Object.freeze([3, 0, 4, 1, 5, 2,
 export const FLAT_LETTERS: readonly number[] = Object.freeze([6, 2, 5, 1, 4, 0, 3]);
 
 /** Letters of library note keys, lower case. */
-const KEY_LETTERS = LETTER_NAMES.toLowerCase();
+export const KEY_LETTERS = LETTER_NAMES.toLowerCase();
+
+/** A library note key: letter, optional sign, "/", octave; the letter and the octave captured. */
+export const NOTE_KEY_TEXT = /^([a-g])(?:##|#|bb|b)?\/(-?\d+)$/;
 const LEDGER_MAX = 128;
 
 /** Sharp name of a midi number's pitch class. */

@@ -1,13 +1,11 @@
 // The stem plan: down on or above the middle line, up below it; the notes of one beam follow the note farthest
 // from the middle line, and point down when the farthest lie on both sides. It answers directions only; the
 // drawing sets them on library notes through the engraving adapter.
+import { KEY_LETTERS, NOTE_KEY_TEXT } from './pitch';
 import { field, isPresent } from './values';
 
 /** Staff step of the middle line. */
 export const MIDDLE_STEPS = 4;
-
-const KEY_TEXT = /^([a-g])(?:##|#|bb|b)?\/(-?\d+)$/;
-const KEY_LETTERS = 'cdefgab';
 
 /**
  * Steps of a library note key ("bb/4") above a staff's bottom line: the written letter and octave count, not the
@@ -15,7 +13,7 @@ const KEY_LETTERS = 'cdefgab';
  * asked only for a key that reads, so an unusable clef is filed only where a head is placed by it.
  */
 export function stepsOfKeyText(key: unknown, base: () => number): number {
-  const m = typeof key === 'string' ? KEY_TEXT.exec(key) : null;
+  const m = typeof key === 'string' ? NOTE_KEY_TEXT.exec(key) : null;
   if (!m || typeof base !== 'function') return MIDDLE_STEPS;
   return KEY_LETTERS.indexOf(m[1]) + 7 * Number(m[2]) - base();
 }

@@ -13,7 +13,7 @@ export function slotToken(n: number): string {
 }
 
 /** The slot number an attribute value names, or -1 for an ink of its own. */
-export function slotOf(value: string): number {
+function slotOf(value: string): number {
   return value.startsWith(SLOT) ? Number(value.slice(SLOT.length)) : -1;
 }
 

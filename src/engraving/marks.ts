@@ -23,8 +23,8 @@ export function createMarkCalls(api: EngraverApi) {
       return a;
     },
     /** x the library centres a note's syllable on: the middle of its head where it was spaced, before any shift aside. */
-    syllableCentre(sn: StaveNote): number {
-      return sn.getAbsoluteX() + sn.getGlyphWidth() / 2;
+    syllableCentre(staveNote: StaveNote): number {
+      return staveNote.getAbsoluteX() + staveNote.getGlyphWidth() / 2;
     },
     /** Width and height of a syllable's text. */
     syllableSize(mark: Annotation): { width: number; height: number } {

@@ -1,16 +1,13 @@
 // What a kept drawing was made from, held so that a highlight change can tell cheaply that nothing else changed:
 // the settings, theme and width as text, and each note's fields as they were, compared field by field without
 // writing the whole list out again.
+import { isObjectValue, isRecord } from '../core/values';
 import { inputsText } from './inkSlots';
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
 /** A field's value as kept: a plain value itself, anything else as its text. */
 type Held = { text: string } | unknown;
-
-function isObject(v: unknown): v is object {
-  return typeof v === 'object' && v !== null;
-}
 
 /** The text of a value as a drawing's inputs are written; a value that cannot be written out throws. */
 function textOf(v: unknown): string {
@@ -20,12 +17,12 @@ function textOf(v: unknown): string {
 }
 
 function heldOf(v: unknown): Held {
-  return isObject(v) ? { text: textOf(v) } : v;
+  return isObjectValue(v) ? { text: textOf(v) } : v;
 }
 
 function sameHeld(v: unknown, held: Held): boolean {
-  if (isObject(v)) return isObject(held) && 'text' in held && textOf(v) === (held as { text: string }).text;
-  return Object.is(v, held) && !isObject(held);
+  if (isObjectValue(v)) return isObjectValue(held) && 'text' in held && textOf(v) === (held as { text: string }).text;
+  return Object.is(v, held) && !isObjectValue(held);
 }
 
 /** One note as it was: its own field names in order and their values, or the item itself when it is no record. */
@@ -46,9 +43,9 @@ export function seenOf(notes: unknown, rest: readonly unknown[]): Seen | null {
   try {
     if (!Array.isArray(notes)) return { text: textOf([notes, ...rest]), notes: null };
     const list = notes.map((note): NoteSeen => {
-      if (!isObject(note) || Array.isArray(note)) return { keys: null, values: [heldOf(note)] };
+      if (!isRecord(note)) return { keys: null, values: [heldOf(note)] };
       const keys = Object.keys(note);
-      return { keys, values: keys.map((k) => heldOf((note as Record<string, unknown>)[k])) };
+      return { keys, values: keys.map((k) => heldOf(note[k])) };
     });
     return { text: textOf(rest), notes: list };
   } catch {
@@ -57,13 +54,12 @@ export function seenOf(notes: unknown, rest: readonly unknown[]): Seen | null {
 }
 
 function sameNote(note: unknown, seen: NoteSeen): boolean {
-  if (seen.keys === null) return !(isObject(note) && !Array.isArray(note)) && sameHeld(note, seen.values[0]);
-  if (!isObject(note) || Array.isArray(note)) return false;
-  const record = note as Record<string, unknown>;
+  if (seen.keys === null) return !isRecord(note) && sameHeld(note, seen.values[0]);
+  if (!isRecord(note)) return false;
   let n = 0;
-  for (const k in record) {
-    if (!hasOwn.call(record, k)) continue;
-    if (k !== seen.keys[n] || !sameHeld(record[k], seen.values[n])) return false;
+  for (const k in note) {
+    if (!hasOwn.call(note, k)) continue;
+    if (k !== seen.keys[n] || !sameHeld(note[k], seen.values[n])) return false;
     n++;
   }
   return n === seen.keys.length;

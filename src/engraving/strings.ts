@@ -2,7 +2,7 @@
 // Strings in, strings out; no library call here.
 import type { ClefBlock } from '../core/clefBlock';
 import { engraverDuration } from '../core/durationSymbols';
-import { engraverKey } from '../core/pitch';
+import { engraverKey, NOTE_KEY_TEXT } from '../core/pitch';
 import { REST_KEY_FALLBACK, restKey } from '../core/restKey';
 import { textForm } from '../core/textForm';
 import { field, isBlank, numberOf, toInt32 } from '../core/values';
@@ -61,9 +61,6 @@ export function restKeyOfPage(page: unknown): RestKeyFn | null {
 /** Library duration code of a whole rest, which also stands for a rest that fills its bar. */
 export const WHOLE_REST_CODE = 'wr';
 
-/** A library note key: letter, optional sign, "/", octave. */
-const NOTE_KEY = /^[a-g](?:#|##|b|bb)?\/-?\d+$/;
-
 /**
  * Where a rest goes when the page's rest position gives no library key: by the clef's own rest lines (the core's
  * rule), or on the treble staff's middle line.
@@ -81,7 +78,7 @@ export function restKeyFor(pageFn: RestKeyFn | null, clef: unknown, whole: boole
   } catch {
     key = undefined;
   }
-  if (typeof key === 'string' && NOTE_KEY.test(key)) return key;
+  if (typeof key === 'string' && NOTE_KEY_TEXT.test(key)) return key;
   return fallback === 'clef' ? restKey(clef, whole) : REST_KEY_FALLBACK.other;
 }
 

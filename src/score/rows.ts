@@ -1,14 +1,14 @@
 // The horizontal plan of a whole score: each bar's needed width from its notes' positions, the bars a tie keeps
 // in one row, greedy packing of bars into rows under a width and a bars-per-row limit, and each row's inset.
 import { barOf, bfNum } from '../core/position';
-import { packBars, type RowLinks as CoreRowLinks } from '../core/rowPacking';
+import { packBars } from '../core/rowPacking';
 import { field, isPresent, numberOf } from '../core/values';
 import { S } from './constants';
 import type { PackedRow, RowsPlan } from './records';
 import { listOf, tieChainKey } from './staffReadings';
 
 /** Row links by bar number: entry b true when bars b and b + 1 must share a row. */
-export type RowLinks = (boolean | undefined)[] & CoreRowLinks;
+export type RowLinks = (boolean | undefined)[];
 
 const BAR_INSET = 8;
 const CHORD_TOLERANCE = 0.05;
@@ -115,9 +115,8 @@ export function planRows(notes: unknown, meta: unknown, W: number, contentX: num
   const freeRowOf = rowIndexByBar(free);
   let tieRowMoved = 0;
   for (let bar = 1; bar <= need.length; bar++) if (rowOf.get(bar) !== freeRowOf.get(bar)) tieRowMoved += 1;
-  const rows = packed;
   return {
-    rows,
+    rows: packed,
     usable,
     tieRowMoved,
     tieRowBreaks: Math.max(0, packed.length - free.length),

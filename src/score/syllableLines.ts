@@ -1,6 +1,7 @@
 // Solfège syllables of one voice in one bar: one text line on the voice's side of the staff, and a second line
 // for a syllable that would touch the one before it, so that a dense run reads in two staggered lines; then each
 // syllable moved outwards (or to the other side) until it clears everything drawn near it.
+import { boxesMeet, type Box } from './voiceSides';
 
 /** One syllable: the x of its note's centre and the width of its text. */
 export interface SyllableSpan {
@@ -37,12 +38,7 @@ export interface SyllableSide {
 }
 
 /** A box in drawing units (y grows downwards). */
-export interface SyllableBox {
-  left: number;
-  right: number;
-  top: number;
-  bottom: number;
-}
+export type SyllableBox = Box;
 
 /** Most lines a syllable moves outwards looking for a clear place. */
 export const MAX_SYLLABLE_STEPS = 8;
@@ -51,8 +47,7 @@ export const MAX_SYLLABLE_STEPS = 8;
 export const SYLLABLE_PAD = 1;
 
 function clearOf(box: SyllableBox, taken: readonly SyllableBox[]): boolean {
-  return taken.every((o) => !(box.left < o.right + SYLLABLE_PAD && o.left < box.right + SYLLABLE_PAD
-    && box.top < o.bottom + SYLLABLE_PAD && o.top < box.bottom + SYLLABLE_PAD));
+  return taken.every((o) => !boxesMeet(box, o, SYLLABLE_PAD));
 }
 
 /** How far a syllable's text may reach below its baseline (a flat's tail), as a share of its height. */

@@ -77,6 +77,11 @@ export function rowTopOf(row: number, rowH: number, lift = 0): number {
   return S.TOP_PAD + lift + row * rowH;
 }
 
+/** Height of a drawing of `rows` rows of height `rowH`, before any lift. */
+function heightOfRows(rows: number, rowH: number): number {
+  return Math.ceil(S.TOP_PAD + rows * rowH + S.BOT_PAD);
+}
+
 /** y of staff s's top line in row r. */
 export function staffTopOf(row: number, rowH: number, staff: number, lift = 0, staffGap: number = S.GRAND_GAP): number {
   return rowTopOf(row, rowH, lift) + S.ROW_TOP_LINE + (staff - 1) * staffGap;
@@ -100,7 +105,7 @@ export function crowded(c: Crowding): boolean {
 export function roomierFrame(frame: Frame, parts: ScoreParts, c: Crowding): Frame {
   const staffGap = frame.staffGap + (parts.grandStaff ? Math.min(MAX_ROOM_ADDED, Math.ceil(c.staff)) : 0);
   const rowH = rowHeightOf(parts, staffGap) + Math.min(MAX_ROOM_ADDED, Math.ceil(c.row));
-  const height = Math.ceil(S.TOP_PAD + frame.plan.rows.length * rowH + S.BOT_PAD) + frame.lift;
+  const height = heightOfRows(frame.plan.rows.length, rowH) + frame.lift;
   return { ...frame, staffGap, rowH, height };
 }
 
@@ -138,7 +143,7 @@ export function planFrame(prefix: Prefix, meta: ScoreMeta, parts: ScoreParts, no
     plan,
     overflow: plan.rows.some((row) => row.overflow),
     width: Math.max(W, Math.ceil(prefix.contentX + widest + RIGHT_MARGIN)),
-    height: Math.ceil(S.TOP_PAD + plan.rows.length * rowH + S.BOT_PAD),
+    height: heightOfRows(plan.rows.length, rowH),
     rowH,
     staffGap: S.GRAND_GAP,
     lift: 0,

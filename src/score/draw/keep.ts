@@ -1,5 +1,6 @@
 // Which renders may re-ink the kept drawing: those whose notes, settings, theme, width and page tools are what
 // the kept drawing was made from, on the drawing still shown. Everything else renders fully.
+import type { Counted } from '../../core/issueLedger';
 import { readColour } from '../../pagekit/colour';
 import { restKeyOfPage } from '../../engraving';
 import { planInks, renderInks, type InkPlan } from '../stateInk';
@@ -22,20 +23,19 @@ const kept = new WeakMap<Session, Kept>();
 
 /** How many reports the spelling and clef ledgers hold, as text. */
 export function ledgerCounts(kit: EngraverKit): string {
-  const total = (list: readonly { n?: number }[]) => list.reduce((sum, r) => sum + (r.n ?? 1), 0);
+  const total = (list: readonly Counted[]) => list.reduce((sum, r) => sum + (r.n ?? 1), 0);
   const spell = kit.spell.getIssues();
   const clefs = kit.clefs.getClefIssues();
   return `${spell.length}:${total(spell)}|${clefs.length}:${total(clefs)}`;
 }
 
-type Held = { n?: number };
-
-function heldRecords(kit: EngraverKit): Held[] {
-  return [...kit.spell.getIssues(), ...kit.clefs.getClefIssues()] as Held[];
+/** The records the spelling and clef ledgers hold, with their counts. */
+export function heldRecords(kit: EngraverKit): Counted[] {
+  return [...kit.spell.getIssues(), ...kit.clefs.getClefIssues()];
 }
 
 /** The counts the ledgers hold now, record by record. */
-export function heldCounts(kit: EngraverKit): Map<Held, number> {
+export function heldCounts(kit: EngraverKit): Map<Counted, number> {
   return new Map(heldRecords(kit).map((r) => [r, r.n ?? 1]));
 }
 
@@ -44,8 +44,8 @@ export function heldCounts(kit: EngraverKit): Map<Held, number> {
  * counts up by as much again (a repeated report only raises a held record's count). Null when a record it filed
  * keeps no count, so that only running the pass again repeats it.
  */
-export function repeatFiling(kit: EngraverKit, before: ReadonlyMap<Held, number>): (() => void) | null {
-  const filed: [Held, number][] = [];
+export function repeatFiling(kit: EngraverKit, before: ReadonlyMap<Counted, number>): (() => void) | null {
+  const filed: [Counted, number][] = [];
   for (const r of heldRecords(kit)) {
     if (typeof r.n !== 'number') {
       if (!before.has(r)) return null;

@@ -4,10 +4,9 @@
 import type { Stave, Voice } from 'vexflow';
 import { indexBars, itemsIn } from '../barIndex';
 import { MAX_LAYOUT_BARS } from '../rows';
-import { voiceGroupsOf } from './buildVoice';
 import type { RenderCtx } from './context';
 import type { Effective, ScoreParts } from './effective';
-import { forcedOf } from './paths';
+import { partsOfStaff } from './paths';
 import { FORMAT_INSET, prepareVoice, voiceOf } from './voices';
 
 /** Room kept after a bar's last note beyond what the library spaces: its head and the bar line's margin. */
@@ -34,12 +33,13 @@ export function measuredBarWidths(context: RenderCtx, effective: Effective, part
     try {
       const byStave: Voice[][] = lists.map((list, k) => {
         const clef = parts.clefsByStaff[k + 1];
-        const groups = parts.multiPart ? voiceGroupsOf(list, itemsIn(indexes[k], bar)) : [{ voice: 1, idxs: itemsIn(indexes[k], bar) }];
-        return groups.flatMap((g, rank) => {
-          const place = { row: 0, bar, barX: 0, barW: 0, top: 0, clef, staff: k + 1, voice: g.voice };
-          const part = prepareVoice(context, list, g.idxs, staves[k], place, forcedOf(context, groups.length, rank), rank, groups.length);
-          return part ? [voiceOf(context, part)] : [];
-        });
+        if (parts.multiPart) {
+          const voiceParts = partsOfStaff(context, list, indexes[k], { row: 0, bar, bx: 0, w: 0 }, staves[k], 0, k + 1, clef);
+          return voiceParts.map((part) => voiceOf(context, part));
+        }
+        const place = { row: 0, bar, barX: 0, barW: 0, top: 0, clef, staff: 1, voice: 1 };
+        const part = prepareVoice(context, list, itemsIn(indexes[k], bar), staves[k], place, null);
+        return part ? [voiceOf(context, part)] : [];
       });
       const least = byStave.some((v) => v.length > 0) ? context.lib.jointFormatter(byStave).minWidth() : 0;
       out.push(Number.isFinite(least) && least > 0 ? least + FORMAT_INSET + END_ROOM : 0);

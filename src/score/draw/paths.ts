@@ -94,13 +94,15 @@ function r2(v: number): number {
 }
 
 /** Forced stems under `stemByVoice`: the first voice of a staff's bar up, the others down, with two or more. */
-export function forcedOf(context: RenderCtx, groups: number, k: number): number | null {
+function forcedOf(context: RenderCtx, groups: number, k: number): number | null {
   if (context.meta.stemByVoice !== true || groups < 2) return null;
   return k === 0 ? context.lib.STEM_UP : context.lib.STEM_DOWN;
 }
 
-function partsOfStaff(
-  context: RenderCtx, list: readonly EffectiveNote[], index: BarIndex, slot: BarSlot, stave: Stave, top: number, staff: number, clef: unknown,
+/** Every voice of one staff's bar, built and planned, each with its forced stems. */
+export function partsOfStaff(
+  context: RenderCtx, list: readonly EffectiveNote[], index: BarIndex, slot: Pick<BarSlot, 'row' | 'bar' | 'bx' | 'w'>, stave: Stave,
+  top: number, staff: number, clef: unknown,
 ): VoicePart[] {
   const idxs = itemsIn(index, slot.bar);
   if (idxs.length === 0) return [];

@@ -1,8 +1,9 @@
 // Re-inking a kept drawing: a render whose notes, settings, theme and width are those of the last drawing
 // changes only inks, so it sets the inks of what is already drawn instead of drawing again. The drawing is made
-// with ink slots (see paint.ts); afterwards every fill and stroke that carries a slot, or stands inside one, is
-// kept with the slot it inherits, and slots are resolved to inks. An attribute is written only where its ink
-// differs from the one it inherits, as the library itself writes them, so both paths give the same markup.
+// with ink slots (see paint.ts); afterwards the engraving adapter's ink slots keep every fill and stroke that
+// carries a slot, or stands inside one, with the slot it inherits, and resolve slots to inks. An attribute is
+// written only where its ink differs from the one it inherits, as the library itself writes them, so both paths
+// give the same markup. A re-ink writes only the attributes of slots whose ink changes.
 import { bfNum } from '../../core/position';
 import { itemInk, type InkPlan, type RenderInks } from '../stateInk';
 import type { RenderCtx } from './context';
@@ -17,7 +18,6 @@ export interface KeptDrawing {
   svg: SVGSVGElement;
   context: RenderCtx;
   paint: SlotPaint;
-  attrs: InkAttr[];
   /** The attributes that show each slot or inherit it, by slot number. */
   bySlot: InkAttr[][];
   /** The ink each slot shows now. */
@@ -74,7 +74,7 @@ export function keepDrawing(svg: SVGSVGElement, context: RenderCtx, paint: SlotP
   applyInks(attrs, inks);
   const bySlot: InkAttr[][] = [];
   fileBySlot(bySlot, attrs);
-  return { key, svg, context, paint, attrs, bySlot, inks, shared: sharedPositions(context), result };
+  return { key, svg, context, paint, bySlot, inks, shared: sharedPositions(context), result };
 }
 
 /**
@@ -87,7 +87,6 @@ export function keepAdded(kept: KeptDrawing, first: Element | null): void {
   const added = collectInks(kept.svg, first);
   kept.inks = kept.paint.resolveAll(kept.context.inkPlan, kept.context.inks);
   applyInks(added, kept.inks);
-  kept.attrs.push(...added);
   fileBySlot(kept.bySlot, added);
 }
 

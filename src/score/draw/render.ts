@@ -21,7 +21,7 @@ import { buildResult, type RenderResult } from './result';
 import { notesToDraw, type Session } from './session';
 import { drawTies } from './ties';
 import {
-  forgetDrawing, heldCounts, inkPlanOf, keepDrawn, keepFinished, ledgerCounts, reinkKept, repeatFiling, resolveDrawing, type LedgerTrace, type Resolved,
+  forgetDrawing, heldCounts, heldRecords, inkPlanOf, keepDrawn, keepFinished, ledgerCounts, reinkKept, repeatFiling, resolveDrawing, type LedgerTrace, type Resolved,
 } from './keep';
 import { plainPaint, slotPaint, type Paint, type SlotPaint } from './paint';
 import { keepAdded } from './reink';
@@ -159,7 +159,7 @@ const ROOM_MARGIN = 6;
 
 /** Runs a second drawing of the same rows without counting their ledger reports again: they were counted once. */
 function countedOnce<T>(kit: Session['kit'], draw: () => T): T {
-  const held = [...kit.clefs.getClefIssues(), ...kit.spell.getIssues()] as { n?: number }[];
+  const held = heldRecords(kit);
   const counts = held.map((r) => r.n);
   try {
     return draw();
