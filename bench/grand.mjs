@@ -5,7 +5,7 @@
 //   with the browser's style and layout work after it.
 // Run after the build: `npm run bench`.
 import { join } from 'node:path';
-import { requireBuilt, root, withBrowser } from './session.mjs';
+import { requireBuilt, root, timeFloor, withBrowser } from './session.mjs';
 
 const CASES = [
   { bars: 8, runs: 15 },
@@ -67,21 +67,6 @@ function timeCase(page, c) {
   }, { record: piece(c.bars), runs: c.runs, moves: MOVES });
 }
 
-async function timeFloor(page, plan, runs) {
-  await page.evaluate(() => document.fonts.ready);
-  return page.evaluate(({ plan, runs }) => {
-    const median = (xs) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    window.drawGrandFloor(plan);
-    const times = [];
-    for (let k = 0; k < runs; k++) {
-      const t = performance.now();
-      window.drawGrandFloor(plan);
-      times.push(performance.now() - t);
-    }
-    return median(times);
-  }, { plan, runs });
-}
-
 requireBuilt('score_renderer/grand.js');
 const VIEW = { width: 390, height: 800 };
 const mounts = { '/__bench/': join(root, 'bench'), '/__vexflow/': join(root, 'node_modules', 'vexflow', 'build', 'cjs') };
@@ -94,7 +79,7 @@ await withBrowser({ view: VIEW, mounts }, async ({ open }) => {
   console.log('bars  notes  draw ms  floor ms  draw/floor  move ms');
   for (const c of CASES) {
     const r = await timeCase(grand.page, c);
-    const f = await timeFloor(floor.page, floorPlan(piece(c.bars), r.figures), c.runs);
+    const f = await timeFloor(floor.page, 'drawGrandFloor', floorPlan(piece(c.bars), r.figures), c.runs);
     console.log([
       String(c.bars).padStart(4), String(r.figures.音符数).padStart(5), r.draw.toFixed(1).padStart(7), f.toFixed(1).padStart(8),
       (r.draw / f).toFixed(2).padStart(10), r.move.toFixed(2).padStart(7),
@@ -103,4 +88,3 @@ await withBrowser({ view: VIEW, mounts }, async ({ open }) => {
   const errors = [...grand.errors, ...floor.errors];
   if (errors.length > 0) console.log(`page errors: ${errors.join(' | ')}`);
 });
-

@@ -4,7 +4,7 @@
 // page's highlight change, and a list at the note limit. Run after the build: `npm run bench`.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { requireBuilt, root, timeFloor, withBrowser } from './session.mjs';
+import { requireBuilt, root, table, timeFloor, withBrowser } from './session.mjs';
 
 const RUNS = 7;
 
@@ -143,13 +143,6 @@ function timeSheetHighlight(page, changes) {
     }
     return median(times);
   }, changes);
-}
-
-
-function table(head, rows) {
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((b) => String(b[i]).length)));
-  const line = (cells) => cells.map((c, i) => String(c).padStart(widths[i])).join('  ');
-  return [line(head), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');
 }
 
 requireBuilt('staff/staff_engraver.js');

@@ -9,7 +9,7 @@
 // Run after the build: `npm run bench`.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { median, requireBuilt, root, timeFloor, withBrowser } from './session.mjs';
+import { median, requireBuilt, root, table, timeFloor, withBrowser } from './session.mjs';
 
 const CASES = [
   { bars: 50, staves: 1, runs: 7 },
@@ -76,7 +76,6 @@ function timeEngraver(page, c) {
   }, { ...c, highlights: HIGHLIGHTS });
 }
 
-
 /** The five-step page opened afresh: the host loads the score as soon as the page has loaded. */
 async function timeFirst(open, score) {
   const times = [];
@@ -93,15 +92,12 @@ async function timeFirst(open, score) {
   return median(times);
 }
 
-function table(rows) {
+function resultTable(rows) {
   const head = ['bars', 'staves', 'notes', 'drawn', 'rows', 'ties', 'render ms', 'floor ms', 'render/floor', 'µs/note', 'highlight ms', 're-inked', 'first ms'];
-  const body = rows.map((r) => [
+  return table(head, rows.map((r) => [
     r.bars, r.staves, r.notes, r.entries, r.rows, r.ties, r.render.toFixed(1), r.floor.toFixed(1), (r.render / r.floor).toFixed(2),
     ((r.render / r.entries) * 1000).toFixed(0), r.highlight.toFixed(1), r.kept, r.first === null ? '-' : r.first.toFixed(0),
-  ]);
-  const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => String(b[i]).length)));
-  const line = (cells) => cells.map((c, i) => String(c).padStart(widths[i])).join('  ');
-  return [line(head), line(widths.map((w) => '-'.repeat(w))), ...body.map(line)].join('\n');
+  ]));
 }
 
 requireBuilt('staff/score_engraver.js');
@@ -123,7 +119,7 @@ await withBrowser({ view: VIEW, mounts }, async ({ open }) => {
   }
   console.log(`Chromium, view ${VIEW.width}×${VIEW.height}; medians of ${CASES.map((c) => c.runs).join('/')} full renders after one warm-up, ` +
     `of ${HIGHLIGHTS} highlight changes (script, style and layout) and of ${FIRST_RUNS} navigations to the five-step page\n`);
-  console.log(table(rows));
+  console.log(resultTable(rows));
   const errors = [...engraver.errors, ...floor.errors];
   if (errors.length > 0) console.log(`page errors: ${errors.join(' | ')}`);
 });

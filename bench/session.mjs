@@ -3,14 +3,20 @@
 import { build } from 'esbuild';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { dist, root } from '../scripts/inputs.mjs';
 
-export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-export const dist = join(root, 'dist');
+export { dist, root };
 
 /** The middle value of a list of timings (the upper middle for an even count). */
 export const median = (xs) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** A table of right-aligned columns under a head line and a rule. */
+export function table(head, rows) {
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((b) => String(b[i]).length)));
+  const line = (cells) => cells.map((c, i) => String(c).padStart(widths[i])).join('  ');
+  return [line(head), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');
+}
 
 /** Stops the script when a built file it times is missing. */
 export function requireBuilt(file) {

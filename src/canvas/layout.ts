@@ -1,7 +1,7 @@
 // The horizontal plan of a whole score: each note's x in its bar from its position at a fixed width per quarter,
 // bar widths, greedy packing into rows under the usable width, and the size a drawing will need.
 import { barOf, bfNum } from '../core/position';
-import { packBars } from '../core/rowPacking';
+import { packBars, type PackedBars } from '../core/rowPacking';
 import { field, numberOf } from '../core/values';
 import { CONTENT_X } from './constants';
 import type { StaffKit } from './kit';
@@ -38,14 +38,8 @@ export interface BarLayout {
   xsOf: Map<number, number>[];
 }
 
-/** One row of the plan. */
-export interface PlanRow {
-  bars: number[];
-  sum: number;
-  widths: number[];
-  pad: number;
-  overflow: boolean;
-}
+/** One row of the plan, as the core's row packing gives it. */
+export type PlanRow = PackedBars;
 
 /** The row plan of a score for a view width. */
 export interface RowPlan {
@@ -149,7 +143,7 @@ export function createLayout(kit: StaffKit, keys: KeySignatures, glyphs: Glyphs,
     const asked = numberOf(field(meta, 'maxBars'));
     const limit = Number.isFinite(asked) && asked !== 0 ? Math.min(S.MAX_BARS_PER_ROW, Math.max(1, asked)) : S.MAX_BARS_PER_ROW;
     const layout = barLayout(notes, signs ?? signsOf(notes, meta));
-    const rows: PlanRow[] = packBars(layout.need, usable, limit);
+    const rows = packBars(layout.need, usable, limit);
     return { usable, rows, maxBar: layout.maxBar, xsOf: layout.xsOf };
   }
 

@@ -1,6 +1,5 @@
-// Small pieces that the score's beams and the rhythm line share: runs of neighbours and the triplet number.
+// The triplet number that the score's beams and the rhythm line share (their runs of neighbours are the core's).
 import type { Ctx } from './glyphs';
-
 
 /** The triplet number "3", bold 14 px, centred at x on the baseline y. */
 export function drawTripletNumber(ctx: Ctx, x: number, y: number, ink: string): void {

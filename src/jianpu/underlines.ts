@@ -1,4 +1,5 @@
 // Underlines tell a note's length: one under every eighth and sixteenth of a beat, a second under the sixteenths.
+import { runsOf } from '../core/runs';
 import type { Placed } from './cells';
 import { EPS } from './constants';
 import type { Note } from './model';
@@ -67,17 +68,7 @@ function spanLine(run: readonly Placed[], y: number): Shape {
 
 /** Runs of neighbouring sixteenths within a group. */
 function sixteenthRuns(group: readonly Placed[]): Placed[][] {
-  const runs: Placed[][] = [];
-  let run: Placed[] = [];
-  for (const p of group) {
-    if (isSixteenth(p)) run.push(p);
-    else if (run.length > 0) {
-      runs.push(run);
-      run = [];
-    }
-  }
-  if (run.length > 0) runs.push(run);
-  return runs;
+  return runsOf(0, group.length - 1, (k) => isSixteenth(group[k]!)).map(([a, b]) => group.slice(a, b + 1));
 }
 
 /** The first underline under each whole group, the second only under its runs of sixteenths. */

@@ -1,5 +1,6 @@
-// What the standard-staff page takes from the canvas core at run time: the spelling rule and the clef glyph.
-// Each member is tested for before use; what is missing is filed in the page's ledgers and left undrawn.
+// What the standard-staff page takes from the canvas core at run time: the spelling rule, the clef glyph and the
+// short rests' outlines. Each member is tested for before use; a missing spelling or clef glyph is filed in the
+// page's ledgers and left undrawn, and rests without their outlines take the page's own strokes.
 import { errorText } from '../core/errors';
 import { textForm } from '../core/textForm';
 import { field } from '../core/values';

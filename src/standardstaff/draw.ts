@@ -1,7 +1,8 @@
 // Draws a settled picture, or the rows of one band of it, on a canvas: staff, clef (through the handler the page
 // gives), time signature, bar lines, notes, rests, beams, triplet numbers, the bar line ending each row and the
 // closing double bar. No decisions are made here.
-import { CLEF_X, GAP, HEAD_RX, HEAD_RY, RIGHT_PAD, STAFF_X0, TIME_X } from './geometry';
+import type { Band } from './bands';
+import { CLEF_X, DOT_R, GAP, HEAD_RX, HEAD_RY, RIGHT_PAD, SIGN_DX, STAFF_X0, TIME_X } from './geometry';
 import { INK, type NoteMark, type Picture, type RowMark } from './picture';
 import { drawRest, wholeRest, type RestOutline } from './rests';
 
@@ -47,7 +48,7 @@ function note(ctx: CanvasRenderingContext2D, m: NoteMark): void {
     ctx.font = `${Math.round(1.9 * GAP)}px serif`;
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
-    ctx.fillText(SIGNS[m.acc], m.x - 13, m.y);
+    ctx.fillText(SIGNS[m.acc], m.x - SIGN_DX, m.y);
   }
   ctx.beginPath();
   ctx.ellipse(m.x, m.y, HEAD_RX, HEAD_RY, -0.28, 0, Math.PI * 2);
@@ -62,7 +63,7 @@ function note(ctx: CanvasRenderingContext2D, m: NoteMark): void {
   }
   if (m.dot) {
     ctx.beginPath();
-    ctx.arc(m.dot.x, m.dot.y, 2.3, 0, Math.PI * 2);
+    ctx.arc(m.dot.x, m.dot.y, DOT_R, 0, Math.PI * 2);
     ctx.fill();
   }
   if (m.ring) {
@@ -127,7 +128,7 @@ function row(ctx: CanvasRenderingContext2D, pic: Picture, r: number, opts: DrawO
 }
 
 /** Rows [from, to) of the picture over a cleared band [y0, y1); the canvas's transform maps picture units. */
-export function drawBand(ctx: CanvasRenderingContext2D, pic: Picture, opts: DrawOptions, band: { y0: number; y1: number; from: number; to: number }): void {
+export function drawBand(ctx: CanvasRenderingContext2D, pic: Picture, opts: DrawOptions, band: Band): void {
   ctx.clearRect(0, band.y0, pic.W, band.y1 - band.y0);
   for (let r = band.from; r < band.to; r++) row(ctx, pic, r, opts);
 }

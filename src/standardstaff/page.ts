@@ -1,5 +1,6 @@
-// The standard-staff page: the host's notes, settings and highlights, redrawn whole on every change; taps go to
-// the host's `__onNoteTap` with the index of the note drawn there.
+// The standard-staff page: the host's notes, settings and highlights, laid out whole on every change and drawn on
+// the canvases near the view (the others when a scroll brings them near); taps go to the host's `__onNoteTap` with
+// the index of the note drawn there.
 import { CORAL } from '../core/inks';
 import { field, numberOf } from '../core/values';
 import { nearestEntry } from '../hit';
@@ -82,7 +83,7 @@ export function installStage3Sheet(win: PageWindow): void {
     }
     const canClef = hasClefGlyph(core);
     // Every row files its missing clef glyph at each draw, drawn now or later.
-    if (pic.rows.length > 0 && !canClef) for (const _row of pic.rows) fileMissingGlyph(s.clef, ledgers.clef);
+    if (!canClef) for (const _row of pic.rows) fileMissingGlyph(s.clef, ledgers.clef);
     s.paint = {
       timeInk: win.DARK ? '#B9B9CC' : '#333',
       clef: (c, x, top) => {
@@ -116,7 +117,7 @@ export function installStage3Sheet(win: PageWindow): void {
       if (!Number.isInteger(n) || n < 0 || n >= s.notes.length) return;
       const canvas = doc.getElementById('c');
       if (!canvas || !s.last) return;
-      // The row's top line stands 110 px below the view's top, less the 20 above the first row's staff and its gap.
+      // A gap above the row's top line comes to 110 px below the view's top, where the page has always put a row.
       const rowTop = rowOfBar(s.last, readNote(s.notes[n]).bar);
       const top = canvas.getBoundingClientRect().top + win.scrollY;
       win.scrollTo(0, Math.max(0, top + rowTop - GAP - 110));

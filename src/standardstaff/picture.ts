@@ -152,24 +152,20 @@ function barMark(bar: number, x0: number, slotW: number, top: number, ctx: Build
   const xs = columnXs(prepared.columns, ctx.meter.beats, slotW);
   const marks: Mark[] = [];
   const drawn: Array<NoteMark | null> = [];
-  const all: Mark[] = [];
   for (const it of prepared.items) {
     const ink = inkOf(it.p.i, ctx.highlight);
     if (it.dy === null) {
       const x = prepared.barRest ? x0 + slotW / 2 : x0 + xs[it.col];
-      const mark = restMark(it, x, top, ink, prepared.barRest);
-      marks.push(mark);
+      marks.push(restMark(it, x, top, ink, prepared.barRest));
       drawn.push(null);
-      all.push(mark);
       continue;
     }
     const mark = noteMark(it, x0 + xs[it.col], top, ink, ctx.highlight);
     marks.push(mark);
     drawn.push(mark);
-    all.push(mark);
   }
   const beams = beamBar(drawn, ctx.meter);
-  const triplets = tripletMarks(all, prepared.items.map((it) => it.p.read.triplet), top);
+  const triplets = tripletMarks(marks, prepared.items.map((it) => it.p.read.triplet), top);
   return { bar, x: x0, marks, beams, triplets, barRest: prepared.empty ? { x: x0 + slotW / 2, top } : null };
 }
 

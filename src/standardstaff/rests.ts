@@ -1,6 +1,6 @@
 // Rests as drawn: whole and half rests as bars, shorter ones as the font's outlines through the canvas core's
 // rest drawing when the core is there, else as the page's own plain strokes; a dotted rest's dot beside it.
-import { GAP } from './geometry';
+import { DOT_R, GAP } from './geometry';
 import type { RestMark } from './picture';
 
 /** The core's rest drawing at (x, top) for a glyph; false when the core cannot draw it. */
@@ -49,7 +49,7 @@ export function drawRest(ctx: CanvasRenderingContext2D, r: RestMark, outline: Re
   if (r.dot) {
     ctx.fillStyle = r.ink;
     ctx.beginPath();
-    ctx.arc(r.dot.x, r.dot.y, 2.3, 0, Math.PI * 2);
+    ctx.arc(r.dot.x, r.dot.y, DOT_R, 0, Math.PI * 2);
     ctx.fill();
   }
 }

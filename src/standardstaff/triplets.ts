@@ -27,7 +27,7 @@ function edge(m: Mark, above: boolean, top: number): number {
  */
 export function tripletMarks(marks: readonly Mark[], triplet: readonly boolean[], top: number): TripletMark[] {
   const out: TripletMark[] = [];
-  for (const [a, b] of runsOf(triplet.map(Boolean))) {
+  for (const [a, b] of runsOf(triplet)) {
     for (let s = a; s <= b; s += 3) {
       const group = marks.slice(s, Math.min(b, s + 2) + 1);
       const note = group.find((m) => m.kind === 'note');
